@@ -1,15 +1,25 @@
+import type { AdsClient } from './ads/ads_client';
+import { adsPlatform } from './ads';
 import { analyticsPlatform } from './analytics';
 import type { AnalyticsClient } from './analytics/analytics_client';
+import { messagingPlatform } from './messaging';
+import type { MessagingClient } from './messaging/messaging_client';
 
 /** The outside services the app talks to, chosen once per run. */
 export interface Services {
   analytics: AnalyticsClient;
+  messaging: MessagingClient;
+  ads: AdsClient;
 }
 
 let current: Services | null = null;
 
 function chooseServices(): Services {
-  return { analytics: analyticsPlatform.createAnalyticsClient() };
+  return {
+    analytics: analyticsPlatform.createAnalyticsClient(),
+    messaging: messagingPlatform.createMessagingClient(),
+    ads: adsPlatform.createAdsClient(),
+  };
 }
 
 export function getServices(): Services {

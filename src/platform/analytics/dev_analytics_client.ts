@@ -1,4 +1,5 @@
 import { debugLog } from '../debug_log';
+import { readDevSettings, type DevSettings } from '../dev_settings';
 import type { AnalyticsClient } from './analytics_client';
 
 export interface DevAnalyticsOptions {
@@ -6,8 +7,17 @@ export interface DevAnalyticsOptions {
   failWith?: Error;
 }
 
+/** The options that the run's dev settings ask for (`analytics:fail`). */
+export function devAnalyticsOptions(settings: DevSettings = readDevSettings()): DevAnalyticsOptions {
+  return settings.analytics === 'fail'
+    ? { failWith: new Error('Analytics report failed (dev setting analytics:fail)') }
+    : {};
+}
+
 /** Stands in where no Firebase project is configured: accepts every report at once. */
-export function createDevAnalyticsClient(options: DevAnalyticsOptions = {}): AnalyticsClient {
+export function createDevAnalyticsClient(
+  options: DevAnalyticsOptions = devAnalyticsOptions(),
+): AnalyticsClient {
   return {
     async logScreenView(screenName) {
       if (options.failWith) throw options.failWith;

@@ -1,0 +1,77 @@
+import type { AdRequest, AdsClient, InterstitialAd } from '../../platform/ads/ads_client';
+import { adsConfig } from '../../platform/config';
+import { debugLog } from '../../platform/debug_log';
+import { isIOS } from '../../platform/device';
+import { getServices } from '../../platform/services';
+
+let fixedRequest: AdRequest | null = null;
+
+/** The interstitial ad holder: loads one ad, retrying a bounded number of times, and shows it. */
+export class GoogleAds {
+  /** The fixed request of every load, made at its first use. */
+  static get request(): AdRequest {
+    fixedRequest ??= Object.freeze({
+      keywords: Object.freeze(['foo', 'bar']),
+      contentUrl: adsConfig().contentUrl,
+      nonPersonalizedAds: true,
+    });
+    return fixedRequest;
+  }
+
+  loadedInterstitial: InterstitialAd | null = null;
+  /** Failed loads in a row since the last successful one. */
+  interstitialLoadAttempts = 0;
+  maxFailedLoadAttempts = 3;
+  interstitialUnitId: string = adsConfig().interstitialUnitIdAndroid;
+
+  constructor(private readonly client: AdsClient = getServices().ads) {}
+
+  /** Starts one load; the outcome arrives later through the load callbacks. */
+  async loadInterstatialAds(): Promise<void> {
+    if (isIOS) this.interstitialUnitId = adsConfig().interstitialUnitIdIos;
+    this.client.loadInterstitial(this.interstitialUnitId, GoogleAds.request, {
+      onAdLoaded: (ad) => {
+        debugLog(`${ad} loaded`);
+        this.loadedInterstitial = ad;
+        this.interstitialLoadAttempts = 0;
+        this.client.setImmersiveMode(ad, true);
+      },
+      onAdFailedToLoad: (error) => {
+        debugLog(`InterstitialAd failed to load: ${error}.`);
+        this.interstitialLoadAttempts += 1;
+        this.loadedInterstitial = null;
+        // The bound counts retries: the first load and three more, then no ad this run.
+        if (this.interstitialLoadAttempts <= this.maxFailedLoadAttempts) {
+          void this.loadInterstatialAds();
+        }
+      },
+    });
+  }
+
+  /** Asks the client to show the loaded ad, without waiting for it to be closed. */
+  async showInterstitialAd(): Promise<void> {
+    const ad = this.loadedInterstitial;
+    if (ad === null) {
+      debugLog('Warning: attempt to show interstitial before loaded.');
+      return;
+    }
+    this.client.setFullScreenContentCallbacks(ad, {
+      onAdShowedFullScreenContent: () => {
+        debugLog('ad onAdShowedFullScreenContent.');
+      },
+      onAdDismissedFullScreenContent: (shown) => {
+        debugLog(`${shown} onAdDismissedFullScreenContent.`);
+        this.client.dispose(shown);
+        void this.loadInterstatialAds();
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        debugLog(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        this.client.dispose(failed);
+        void this.loadInterstatialAds();
+      },
+    });
+    this.client.show(ad);
+    // Cleared before any callback can run, so a second show finds no ad.
+    this.loadedInterstitial = null;
+  }
+}

@@ -1,0 +1,31 @@
+import { useCallback, useContext } from 'react';
+
+import english from '../../../../assets/lang/en.json';
+import { AppLocalizations, LocalizationScope } from './app_localizations';
+
+// Bundled with the code, so a key that a language file lacks still shows a text.
+const englishStrings: Readonly<Record<string, string>> = english;
+
+function englishText(key: string): string | undefined {
+  return Object.hasOwn(englishStrings, key) ? englishStrings[key] : undefined;
+}
+
+/**
+ * The text for `key` in the table of the current language, else the English text. A key
+ * unknown even in English comes back as itself, so the gap shows on screen instead of crashing.
+ */
+export function localizationModel(scope: AppLocalizations | null, key: string): string {
+  const table = AppLocalizations.of(scope);
+  if (table === null) {
+    throw new Error(
+      `localizationModel("${key}") ran outside LocalizationScope; screens must sit under the root application`,
+    );
+  }
+  return table.translate(key) ?? englishText(key) ?? key;
+}
+
+/** The lookup bound to the table of the nearest `LocalizationScope`. */
+export function useLocalized(): (key: string) => string {
+  const scope = useContext(LocalizationScope);
+  return useCallback((key: string) => localizationModel(scope, key), [scope]);
+}

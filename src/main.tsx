@@ -1,0 +1,180 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  _AppLocalizationsDelegate,
+  type AppLocale,
+  type AppLocalizations,
+  LocalizationScope,
+} from './core/utils/localizations/app_localizations';
+import { Nav } from './nav';
+import { AlertHost } from './platform/alert';
+import { DevInterstitialOverlay } from './platform/ads/dev_interstitial_overlay';
+import { debugLog } from './platform/debug_log';
+import { firebaseAppPlatform } from './platform/firebase_app';
+import { applyLayoutDirection } from './platform/layout_direction';
+import { fallBackToDevelopmentServices } from './platform/services';
+import { WhoWillMarryProviderScope } from './provider/who_will_marry_provider';
+import type { RootStackParamList } from './routes';
+import { InitPage } from './view/init_page';
+import { ResultPage } from './view/love_result_page';
+import { WhoWillMarry } from './view/marry_questions_page';
+import { MarryResultPage } from './view/marry_result_page';
+import { isRtlLanguage } from './view/use_build_setup';
+import { StartTestRoute } from './view/marry_start_page';
+
+export const title = 'Quillory';
+
+/** In this order: the resolution walks it and falls back to its first entry. */
+export const supportedLocales: readonly Required<AppLocale>[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'tr', countryCode: 'TR' },
+  { languageCode: 'it', countryCode: 'IT' },
+  { languageCode: 'fr', countryCode: 'FR' },
+  { languageCode: 'pt', countryCode: 'PT' },
+  { languageCode: 'de', countryCode: 'DE' },
+  { languageCode: 'ru', countryCode: 'RU' },
+  { languageCode: 'es', countryCode: 'ES' },
+  { languageCode: 'az', countryCode: 'AZ' },
+  { languageCode: 'ar', countryCode: 'AR' },
+  { languageCode: 'hi', countryCode: 'HI' },
+];
+
+/** Picks the supported locale whose language matches the device's; English otherwise. */
+export function localeResolutionCallback(
+  deviceLocale: { languageCode: string | null } | null,
+  supported: readonly Required<AppLocale>[] = supportedLocales,
+): Required<AppLocale> {
+  const deviceLanguage = deviceLocale?.languageCode;
+  const match = supported.find((locale) => locale.languageCode === deviceLanguage);
+  if (match && deviceLanguage) {
+    debugLog(deviceLanguage);
+    debugLog(match.languageCode);
+    return match;
+  }
+  return supported[0]!;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// A hidden tab shell sits beneath the start-up screen at launch, whatever address was opened.
+const launchState = {
+  index: 1,
+  routes: [{ name: '/' }, { name: '/InitPage' }],
+} as const satisfies Partial<NavigationState<RootStackParamList>>;
+
+/** Loads the string table of the resolved locale, again whenever the device locale changes. */
+function useStringTable(locale: AppLocale): AppLocalizations | null {
+  const [table, setTable] = useState<AppLocalizations | null>(null);
+  const { languageCode, countryCode } = locale;
+  useEffect(() => {
+    let current = true;
+    const target = { languageCode, countryCode };
+    if (!_AppLocalizationsDelegate.isSupported(target)) return;
+    _AppLocalizationsDelegate.load(target).then(
+      (loaded) => current && setTable(loaded),
+      (error: unknown) => debugLog(`No string table could be loaded: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [languageCode, countryCode]);
+  return table;
+}
+
+/** The root application: locale, string table, direction and the route table. */
+export function Quillory() {
+  const [deviceLocale] = useLocales();
+  const deviceLanguage = deviceLocale?.languageCode ?? null;
+  const locale = useMemo(
+    () => localeResolutionCallback(deviceLanguage === null ? null : { languageCode: deviceLanguage }),
+    [deviceLanguage],
+  );
+  const table = useStringTable(locale);
+  // The direction follows the table in force, which falls back to English when a file fails.
+  const shown = table?.locale.languageCode ?? locale.languageCode;
+  useEffect(() => applyLayoutDirection(isRtlLanguage(shown), shown), [shown]);
+
+  // Screens are built only once a table is in force; a new locale keeps the old one until then.
+  if (!table) return <View style={styles.blank} />;
+
+  return (
+    <LocalizationScope.Provider value={table}>
+      <NavigationContainer initialState={launchState} documentTitle={{ formatter: () => title }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+          <Stack.Screen name="/InitPage" component={InitPage} />
+          <Stack.Screen name="/" component={Nav} />
+          <Stack.Screen name="/StartTest" component={StartTestRoute} />
+          <Stack.Screen name="/WhoWillMarry" component={WhoWillMarry} />
+          <Stack.Screen name="/MarryResultPage" component={MarryResultPage} />
+          <Stack.Screen
+            name="ResultPage"
+            component={ResultPage}
+            options={{
+              ...TransitionPresets.SlideFromRightIOS,
+              gestureEnabled: true,
+              gestureDirection: 'horizontal',
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LocalizationScope.Provider>
+  );
+}
+
+let firebaseReady: Promise<void> | null = null;
+
+/** Initialises Firebase once; a failure is logged and the development clients take over. */
+function initializeFirebase(): Promise<void> {
+  firebaseReady ??= firebaseAppPlatform.initializeFirebaseApp().catch((error: unknown) => {
+    debugLog(`Firebase initialisation failed, using the development clients: ${String(error)}`);
+    fallBackToDevelopmentServices();
+  });
+  return firebaseReady;
+}
+
+/** Everything above the root application: Firebase first, then the shared state. */
+export function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let current = true;
+    initializeFirebase().then(() => current && setReady(true));
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        {ready ? (
+          <WhoWillMarryProviderScope>
+            <Quillory />
+          </WhoWillMarryProviderScope>
+        ) : (
+          <View style={styles.blank} />
+        )}
+        <DevInterstitialOverlay />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The entry point: starts Firebase before the first screen is built. */
+export function main(): Promise<void> {
+  return initializeFirebase();
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: '#FFFFFF' },
+});

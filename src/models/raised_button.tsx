@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { debugLog } from '../platform/debug_log';
+import { useWhoWillMarry } from '../provider/who_will_marry_provider';
+import { accent, white } from '../theme';
+
+const LAST_QUESTION = 5;
+
+/** One run through the six questions; `finished` stops a press after the sixth answer. */
+export interface AnswerSession {
+  finished: boolean;
+  openResult(): void;
+}
+
+interface RaisedButtonOrvikProps {
+  text: string;
+  deger: number;
+  session: AnswerSession;
+}
+
+export function RaisedButtonOrvik({ text, deger, session }: RaisedButtonOrvikProps) {
+  const notifier = useWhoWillMarry();
+  const { width, height } = useWindowDimensions();
+
+  const onPress = () => {
+    if (session.finished) return;
+    debugLog(`Basılan Butonun Degeri + ${deger}`);
+    debugLog(text);
+    if (notifier.counter < LAST_QUESTION) {
+      debugLog('if e girdi');
+      notifier.setCounter();
+      notifier.setDeger(deger);
+    } else if (notifier.counter === LAST_QUESTION) {
+      session.finished = true;
+      notifier.setDeger(deger);
+      session.openResult();
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [
+        styles.button,
+        { marginHorizontal: width / 10, marginVertical: height / 80 },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.label}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    backgroundColor: accent,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: accent,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.24,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: white, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalized } from './core/utils/localizations/localization_model';
+import { CurvedNavigationBar } from './platform/curved_navigation_bar';
+import { useWhoWillMarry, useWhoWillMarryReader } from './provider/who_will_marry_provider';
+import type { ScreenProps } from './routes';
+import { accent, white } from './theme';
+import { HomePage, HomePageView } from './view/quillory_page';
+import { StartTest, StartTestView } from './view/marry_start_page';
+import { useIsRtl } from './view/use_build_setup';
+
+const icons = ['favorite', 'person-search'] as const;
+
+/** The tab shell: both pages are made once per shell, so typed names survive tab switches. */
+export function Nav({ navigation }: ScreenProps<'/'>) {
+  const [pages] = useState(() => [new HomePage(), new StartTest()] as const);
+  const { index } = useWhoWillMarry();
+  const reader = useWhoWillMarryReader();
+  const t = useLocalized();
+  const rtl = useIsRtl();
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.body}>
+        {index === 0 ? (
+          <HomePageView page={pages[0]} navigation={navigation} />
+        ) : (
+          <StartTestView page={pages[1]} navigation={navigation} />
+        )}
+      </View>
+      <CurvedNavigationBar
+        icons={icons}
+        index={reader.index}
+        color={accent}
+        buttonBackgroundColor={accent}
+        backgroundColor={white}
+        height={70}
+        animationDurationMs={600}
+        rtl={rtl}
+        onTap={(tapped) => reader.setIndex(tapped)}
+        accessibilityLabels={[t('appbar_title'), t('start_page_appbar')]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getServices } from '../services';
+import type { InterstitialAd } from './ads_client';
+import { DevAdsClient } from './dev_ads_client';
+
+const pink = '#FF4081';
+
+function subscribeToNothing(): () => void {
+  return () => {};
+}
+
+function noAd(): InterstitialAd | null {
+  return null;
+}
+
+/**
+ * The full-screen test interstitial of the development ads client. Mount it once at the root,
+ * above the navigation; it draws nothing unless that client is showing an ad.
+ */
+export function DevInterstitialOverlay() {
+  const services = getServices().ads;
+  const client = services instanceof DevAdsClient ? services : null;
+  const ad = useSyncExternalStore(
+    client?.subscribe ?? subscribeToNothing,
+    client?.getVisibleAd ?? noAd,
+    client?.getVisibleAd ?? noAd,
+  );
+
+  useEffect(() => {
+    if (client === null || ad === null) return;
+    client.reportShown(ad);
+    // Like a real interstitial, the back button closes the ad instead of leaving the app.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      client.dismissVisibleAd();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [client, ad]);
+
+  if (client === null || ad === null) return null;
+
+  return (
+    <View style={styles.cover} accessibilityViewIsModal testID="dev-interstitial">
+      <View style={styles.card}>
+        <Text style={styles.title}>Test ad</Text>
+        <Text style={styles.subtitle}>Development interstitial — no real ad is shown</Text>
+      </View>
+      <Pressable
+        style={styles.close}
+        onPress={() => client.dismissVisibleAd()}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+      >
+        <Text style={styles.closeGlyph}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 48,
+    paddingHorizontal: 24,
+    borderRadius: 16,
+    borderWidth: 3,
+    borderColor: pink,
+    backgroundColor: '#FFE4EC',
+  },
+  title: { fontSize: 48, fontWeight: 'bold', color: pink, textAlign: 'center' },
+  subtitle: { marginTop: 16, fontSize: 16, color: '#555555', textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 16,
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { fontSize: 22, color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,8 @@
+import type { AdsPlatform } from './ads_client';
+import { DevAdsClient } from './dev_ads_client';
+
+// Google Mobile Ads has no web SDK: the web build always shows the development
+// interstitial, and imports nothing native.
+export const adsPlatform = {
+  createAdsClient: () => new DevAdsClient(),
+} satisfies AdsPlatform;

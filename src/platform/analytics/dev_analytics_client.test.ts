@@ -1,0 +1,40 @@
+import type { AnalyticsClient } from './analytics_client';
+
+function platformClient(devText: string): AnalyticsClient {
+  let client!: AnalyticsClient;
+  jest.isolateModules(() => {
+    const { parseDevSettings } = jest.requireActual('../dev_settings');
+    jest.doMock('../dev_settings', () => ({
+      parseDevSettings,
+      readDevSettings: () => parseDevSettings(devText),
+    }));
+    client = require('.').analyticsPlatform.createAnalyticsClient();
+  });
+  return client;
+}
+
+describe('the dev analytics client made by the platform module', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    log.mockRestore();
+    jest.dontMock('../dev_settings');
+  });
+
+  it('accepts reports without dev settings', async () => {
+    await expect(platformClient('').logScreenView('InitPage')).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['[dev analytics] screen_view InitPage']]);
+  });
+
+  it('rejects every report with analytics:fail', async () => {
+    const client = platformClient('analytics:fail');
+    for (const name of ['InitPage', 'QuilloryPage']) {
+      await expect(client.logScreenView(name)).rejects.toThrow(
+        'Analytics report failed (dev setting analytics:fail)',
+      );
+    }
+    expect(log).not.toHaveBeenCalled();
+  });
+});

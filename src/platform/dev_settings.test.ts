@@ -1,0 +1,68 @@
+import { parseDevSettings, type DevSettings } from './dev_settings';
+
+describe('parseDevSettings', () => {
+  it.each<[string, DevSettings]>([
+    ['', {}],
+    [
+      'permission:hang,adLoadFailures:3,lang:tr-malformed',
+      { permission: 'hang', adLoadFailures: 3, lang: { code: 'tr', fault: 'malformed' } },
+    ],
+    [
+      'analytics:fail,permission:fail,token:hang,firebaseInit:fail,adShow:fail,adLoadDelayMs:0',
+      {
+        analytics: 'fail',
+        permission: 'fail',
+        token: 'hang',
+        firebaseInit: 'fail',
+        adShow: 'fail',
+        adLoadDelayMs: 0,
+      },
+    ],
+    ['token:fail, adLoadDelayMs: 20', { token: 'fail', adLoadDelayMs: 20 }],
+    ['lang:pt-BR-missing', { lang: { code: 'pt-BR', fault: 'missing' } }],
+    ['token:hang,token:fail', { token: 'fail' }],
+    // Each of these items is malformed or unknown, and only that item is dropped.
+    ['analytics:hang,permission:maybe,adShow:ok,token:', {}],
+    ['adLoadFailures:-1,adLoadFailures:2.5,adLoadDelayMs:soon,adLoadFailures:', {}],
+    ['lang:tr,lang:-missing,lang:tr-broken,lang:', {}],
+    ['colour:pink,:fail,permission,,hang', {}],
+    ['constructor:fail,__proto__:fail,permission:hang', { permission: 'hang' }],
+  ])('%j', (text, expected) => {
+    expect(parseDevSettings(text)).toEqual(expected);
+  });
+});
+
+describe('readDevSettings', () => {
+  const global = globalThis as { location?: unknown };
+  const saved = Object.getOwnPropertyDescriptor(global, 'location');
+  afterEach(() => {
+    if (saved) Object.defineProperty(global, 'location', saved);
+    else delete global.location;
+  });
+
+  function freshRead(): typeof import('./dev_settings').readDevSettings {
+    let read!: typeof import('./dev_settings').readDevSettings;
+    jest.isolateModules(() => {
+      read = require('./dev_settings').readDevSettings;
+    });
+    return read;
+  }
+
+  it('is empty where there is no location', () => {
+    delete global.location;
+    expect(freshRead()()).toEqual({});
+  });
+
+  it('reads the dev parameter of the page address once, decoded', () => {
+    global.location = { search: '?lang=en&dev=adShow%3Afail%2Cpermission:hang&x=1' };
+    const read = freshRead();
+    expect(read()).toEqual({ adShow: 'fail', permission: 'hang' });
+    global.location = { search: '?dev=token:fail' };
+    expect(read()).toEqual({ adShow: 'fail', permission: 'hang' });
+  });
+
+  it.each(['', '?devx=adShow:fail', '?dev', '?dev=%E0%A4%A'])('is empty for %j', (search) => {
+    global.location = { search };
+    expect(freshRead()()).toEqual({});
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * Faults and delays for the development clients, so that demos and end-to-end tests can walk
+ * the unhappy roads without a real backend.
+ *
+ * On web they come from the query parameter `dev`: a comma-separated list of `name:value`
+ * items, for example `?dev=permission:hang,adLoadFailures:3,lang:tr-malformed`.
+ *
+ *   analytics:fail            every screen report rejects
+ *   permission:fail|hang      the notification permission request rejects / never answers
+ *   token:fail|hang           the registration token request rejects / never answers
+ *   firebaseInit:fail         Firebase initialisation rejects
+ *   adLoadFailures:<n>        the first n interstitial loads fail
+ *   adShow:fail               every interstitial fails to show
+ *   adLoadDelayMs:<ms>        how long a load takes (500 when not given)
+ *   lang:<code>-missing       the string table of that language cannot be found
+ *   lang:<code>-malformed     the string table of that language is not valid JSON
+ *
+ * Unknown or malformed items are ignored; the last of two items with the same name wins.
+ * Native builds and Jest have no location, so there they are always empty.
+ */
+export interface DevSettings {
+  analytics?: 'fail';
+  permission?: 'fail' | 'hang';
+  token?: 'fail' | 'hang';
+  firebaseInit?: 'fail';
+  /** The first N loads fail. */
+  adLoadFailures?: number;
+  adShow?: 'fail';
+  /** 500 when not given. */
+  adLoadDelayMs?: number;
+  lang?: { code: string; fault: 'missing' | 'malformed' };
+}
+
+const wholeNumber = /^\d+$/;
+
+function applyItem(settings: DevSettings, name: string, value: string): void {
+  switch (name) {
+    case 'analytics':
+    case 'firebaseInit':
+    case 'adShow':
+      if (value === 'fail') settings[name] = value;
+      break;
+    case 'permission':
+    case 'token':
+      if (value === 'fail' || value === 'hang') settings[name] = value;
+      break;
+    case 'adLoadFailures':
+    case 'adLoadDelayMs':
+      if (wholeNumber.test(value)) settings[name] = Number(value);
+      break;
+    case 'lang': {
+      // Split at the last dash, so that a code such as "pt-BR" keeps its own.
+      const dash = value.lastIndexOf('-');
+      const code = value.slice(0, dash);
+      const fault = value.slice(dash + 1);
+      if (dash > 0 && (fault === 'missing' || fault === 'malformed')) {
+        settings.lang = { code, fault };
+      }
+      break;
+    }
+  }
+}
+
+/** Reads the value of `dev` (without the `dev=` part), e.g. "permission:hang,adShow:fail". */
+export function parseDevSettings(text: string): DevSettings {
+  const settings: DevSettings = {};
+  for (const item of text.split(',')) {
+    const colon = item.indexOf(':');
+    if (colon <= 0) continue;
+    applyItem(settings, item.slice(0, colon).trim(), item.slice(colon + 1).trim());
+  }
+  return settings;
+}
+
+function devParameter(search: string): string | null {
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (key !== 'dev' || eq < 0) continue;
+    try {
+      return decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '));
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+let cached: DevSettings | null = null;
+
+/** The settings of this run, read from the page address once. */
+export function readDevSettings(): DevSettings {
+  if (cached === null) {
+    const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+    const text = typeof search === 'string' ? devParameter(search) : null;
+    cached = text === null ? {} : parseDevSettings(text);
+  }
+  return cached;
+}

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { accent, white } from '../theme';
+
+interface TopBarProps {
+  title: string;
+  /** Shows the back control when given. */
+  onBack?: () => void;
+}
+
+const BAR_HEIGHT = 56;
+
+/** The accent top bar every screen brings, with its title centred. */
+export function TopBar({ title, onBack }: TopBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={[styles.back, { top }]}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: accent,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 56,
+    elevation: 4,
+    zIndex: 1,
+  },
+  title: { color: white, fontSize: 20, fontWeight: '500' },
+  back: {
+    position: 'absolute',
+    start: 4,
+    width: 48,
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,15 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+/** Every route of the one navigation stack; the result screen is pushed with its two names. */
+export type RootStackParamList = {
+  '/InitPage': undefined;
+  '/': undefined;
+  '/StartTest': undefined;
+  '/WhoWillMarry': undefined;
+  '/MarryResultPage': undefined;
+  ResultPage: { firstName: string; secondName: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;

@@ -1,0 +1,91 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { LanguageCode } from '../core/utils/localizations/language_code';
+import { useLocalized } from '../core/utils/localizations/localization_model';
+import { LottiePlayer } from '../platform/lottie_player';
+import { Spinner } from '../platform/spinner';
+import { TopBar } from '../platform/top_bar';
+import type { RootStackParamList, ScreenProps } from '../routes';
+import { accent, white } from '../theme';
+import { useBuildSetup, useShownLanguage } from './use_build_setup';
+
+/** The marriage start page object; it keeps nothing of its own. */
+export class StartTest {}
+
+export async function marryStartPageSetup(): Promise<void> {
+  await sendCurrentScreenToAnalytics('MarryStartPage');
+}
+
+type Navigation = Pick<StackNavigationProp<RootStackParamList>, 'replace'>;
+
+interface StartTestViewProps {
+  page: StartTest;
+  navigation: Navigation;
+}
+
+export function StartTestView({ navigation }: StartTestViewProps) {
+  const t = useLocalized();
+  const language = useShownLanguage();
+  const leaving = useRef(false);
+  // The test always speaks the language this screen was last built in.
+  const ready = useBuildSetup(() => {
+    LanguageCode.languageCode = language;
+    return marryStartPageSetup();
+  });
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={t('start_page_appbar')} />
+      {ready ? (
+        <View style={styles.column}>
+          <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
+          <View style={styles.controlBox}>
+            <Pressable
+              onPress={() => {
+                // A second tap during the transition must not open the questions twice.
+                if (leaving.current) return;
+                leaving.current = true;
+                navigation.replace('/WhoWillMarry');
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={t('start_page_start_test')}
+              style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+            >
+              <Text style={styles.label}>{t('start_page_start_test')}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.weight1} />
+        </View>
+      ) : (
+        <Spinner />
+      )}
+    </View>
+  );
+}
+
+const routePage = new StartTest();
+
+/** The same screen under its own route name. */
+export function StartTestRoute({ navigation }: ScreenProps<'/StartTest'>) {
+  return <StartTestView page={routePage} navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  column: { flex: 1, backgroundColor: white },
+  weight1: { flex: 1 },
+  weight5: { flex: 5 },
+  controlBox: { flex: 1, padding: 20 },
+  control: {
+    flex: 1,
+    backgroundColor: accent,
+    borderRadius: 18,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: white, fontSize: 15 },
+});

@@ -1,0 +1,168 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { getEmptyAlert } from '../core/alerts/empty_field_alert';
+import { useLocalized } from '../core/utils/localizations/localization_model';
+import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { LottiePlayer } from '../platform/lottie_player';
+import { Spinner } from '../platform/spinner';
+import { TopBar } from '../platform/top_bar';
+import type { RootStackParamList } from '../routes';
+import { accent, white } from '../theme';
+import { InterstatialController, StaticValues } from '../utils/static_values';
+import { useBuildSetup } from './use_build_setup';
+
+const NAME_MAX_LENGTH = 30;
+const PUSH_DELAY_MS = 200;
+
+/** The name entry page object: its typed names live as long as the tab shell that made it. */
+export class HomePage {
+  firstName = '';
+  secondName = '';
+  /** True from a press until its result screen is open, so a second press does nothing. */
+  pressInFlight = false;
+}
+
+export async function loveStartPageSetup(): Promise<boolean> {
+  await sendCurrentScreenToAnalytics('QuilloryPage');
+  return true;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Navigation = Pick<StackNavigationProp<RootStackParamList>, 'push'>;
+
+/** The start button: the run's one interstitial attempt, the name check, then the result. */
+export async function onStartPressed(page: HomePage, navigation: Navigation): Promise<void> {
+  if (page.pressInFlight) return;
+  page.pressInFlight = true;
+  try {
+    if (!InterstatialController.interstatialStopper) {
+      await StaticValues.googleAdsObject?.showInterstitialAd();
+      InterstatialController.interstatialStopper = true;
+    }
+    if (page.firstName.length === 0 || page.secondName.length === 0) {
+      getEmptyAlert();
+      return;
+    }
+    Keyboard.dismiss();
+    await wait(PUSH_DELAY_MS);
+    navigation.push('ResultPage', { firstName: page.firstName, secondName: page.secondName });
+  } finally {
+    page.pressInFlight = false;
+  }
+}
+
+interface HomePageViewProps {
+  page: HomePage;
+  navigation: Navigation;
+}
+
+export function HomePageView({ page, navigation }: HomePageViewProps) {
+  const t = useLocalized();
+  const ready = useBuildSetup(loveStartPageSetup);
+  return (
+    <View style={styles.screen}>
+      <TopBar title={t('appbar_title')} />
+      {ready ? <NameForm page={page} navigation={navigation} /> : <Spinner />}
+    </View>
+  );
+}
+
+function NameForm({ page, navigation }: HomePageViewProps) {
+  const t = useLocalized();
+  const { height } = useWindowDimensions();
+  const [firstName, setFirstName] = useState(page.firstName);
+  const [secondName, setSecondName] = useState(page.secondName);
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.weight1} />
+      <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
+      <TextInput
+        style={styles.input}
+        value={firstName}
+        onChangeText={(text) => {
+          page.firstName = text;
+          setFirstName(text);
+        }}
+        placeholder={t('first_name')}
+        accessibilityLabel={t('first_name')}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+        autoCorrect={false}
+        keyboardType="default"
+        returnKeyType="next"
+        underlineColorAndroid="transparent"
+      />
+      <View style={styles.weight1} />
+      <TextInput
+        style={styles.input}
+        value={secondName}
+        onChangeText={(text) => {
+          page.secondName = text;
+          setSecondName(text);
+        }}
+        placeholder={t('second_name')}
+        accessibilityLabel={t('second_name')}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+        autoCorrect={false}
+        keyboardType="default"
+        returnKeyType="done"
+        underlineColorAndroid="transparent"
+      />
+      <View style={styles.weight1} />
+      <Pressable
+        onPress={() => void onStartPressed(page, navigation)}
+        accessibilityRole="button"
+        accessibilityLabel={t('button_text')}
+        style={({ pressed }) => [
+          styles.button,
+          { height: height / 15 },
+          pressed && styles.buttonPressed,
+        ]}
+      >
+        <Text style={styles.buttonLabel}>{t('button_text')}</Text>
+      </Pressable>
+      <View style={styles.weight2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  form: { flex: 1, backgroundColor: white },
+  weight1: { flex: 1 },
+  weight2: { flex: 2 },
+  weight5: { flex: 5 },
+  input: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    borderWidth: 0,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    color: '#000000',
+  },
+  button: {
+    marginHorizontal: 60,
+    backgroundColor: accent,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: accent,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { color: white, fontSize: 15 },
+});

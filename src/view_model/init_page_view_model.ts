@@ -1,0 +1,117 @@
+import { GoogleAds } from '../core/googleads/google_ads';
+import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { debugLog } from '../platform/debug_log';
+import type {
+  ForegroundMessage,
+  NotificationPermissionOptions,
+} from '../platform/messaging/messaging_client';
+import { getServices } from '../platform/services';
+import { StaticValues } from '../utils/static_values';
+
+export const notificationPermissionOptions: Readonly<NotificationPermissionOptions> = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
+
+/** How long the start-up set-up waits for the registration token before it goes on. */
+export const tokenTimeoutMs = 10_000;
+
+/** The registration token did not come within the bound of the start-up set-up. */
+export class TokenTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`Token request timed out after ${timeoutMs / 1000} s`);
+    this.name = 'TokenTimeoutError';
+  }
+}
+
+function logForegroundMessage(message: ForegroundMessage): void {
+  debugLog('Got a message whilst in the foreground!');
+  debugLog('Message data: ' + JSON.stringify(message.data));
+  const notification = message.notification;
+  if (notification) {
+    debugLog('Message also contained a notification: ' + (notification.body ?? 'null'));
+    debugLog('Message also contained a notification: ' + (notification.title ?? 'null'));
+  }
+}
+
+/** `token`, or a TokenTimeoutError once `timeoutMs` has passed; a late token is ignored. */
+function bounded(token: Promise<string | null>, timeoutMs: number): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TokenTimeoutError(timeoutMs)), timeoutMs);
+    token.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Asks for notification permission, logs the registration token and starts logging foreground
+ * messages. Failures of either request pass through unchanged, and then no handler is registered.
+ * Without `tokenTimeoutMs` the token wait is unbounded; the permission wait always is, since
+ * the user may leave the dialog open as long as they like.
+ */
+export async function configureFirebaseNotification(
+  options: { tokenTimeoutMs?: number } = {},
+): Promise<void> {
+  const messaging = getServices().messaging;
+  const settings = await messaging.requestPermission(notificationPermissionOptions);
+  debugLog('User granted permission: ' + settings.authorizationStatus);
+  const request = messaging.getToken();
+  const token = await (options.tokenTimeoutMs === undefined
+    ? request
+    : bounded(request, options.tokenTimeoutMs));
+  debugLog('Token: ' + (token ?? 'none'));
+  messaging.onMessage(logForegroundMessage);
+}
+
+/** Makes the shared ad holder and starts its first load, without waiting for the outcome. */
+export async function startLoadAds(): Promise<void> {
+  const holder = new GoogleAds();
+  StaticValues.googleAdsObject = holder;
+  void holder.loadInterstatialAds();
+}
+
+/** The part of the navigation that the set-up uses. */
+export interface InitPageNavigation {
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The start-up set-up: notifications, the "InitPage" report, the ads, then the tab shell as the
+ * only route. A failed notification set-up or report is logged and skipped, so that the app
+ * never stays on the start-up spinner.
+ */
+export async function configureSetup(navigation: InitPageNavigation): Promise<void> {
+  try {
+    await configureFirebaseNotification({ tokenTimeoutMs });
+  } catch (error) {
+    debugLog(
+      error instanceof TokenTimeoutError
+        ? error.message
+        : `Notification set-up failed: ${failureText(error)}`,
+    );
+  }
+  try {
+    await sendCurrentScreenToAnalytics('InitPage');
+  } catch (error) {
+    debugLog(`InitPage report failed: ${failureText(error)}`);
+  }
+  void startLoadAds();
+  navigation.reset({ index: 0, routes: [{ name: '/' }] });
+}
