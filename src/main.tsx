@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
@@ -64,10 +64,10 @@ export function localeResolutionCallback(
 const Stack = createStackNavigator<RootStackParamList>();
 
 // A hidden tab shell sits beneath the start-up screen at launch, whatever address was opened.
-const launchState = {
+const launchState: InitialState = {
   index: 1,
   routes: [{ name: '/' }, { name: '/InitPage' }],
-} as const satisfies Partial<NavigationState<RootStackParamList>>;
+};
 
 /** Loads the string table of the resolved locale, again whenever the device locale changes. */
 function useStringTable(locale: AppLocale): AppLocalizations | null {

@@ -19,6 +19,7 @@ const C = {
   ash: '#C9A2AE',
   ashDeep: '#B08794',
   ashLine: '#8C6673',
+  ashShadow: '#EADDE1',
   gold: '#FFD54F',
 };
 
@@ -48,19 +49,88 @@ const EASE = {
 };
 
 // anim([t, value, ease?], ...) marks a property as keyframed; ease names the segment after t.
-const anim = (...keys) => ({ keys });
+const anim = (...keys) => ({ keyframes: keys });
 
 function prop(x, norm = (v) => v) {
-  if (!x || !x.keys) return { a: 0, k: norm(x) };
-  const k = x.keys.map(([t, v, ease = 'inOut'], idx, all) => {
+  if (!x?.keyframes) return { a: 0, k: norm(x) };
+  const k = x.keyframes.map(([t, v, ease = 'inOut'], idx, all) => {
     const s = norm(v);
     const key = { t, s: Array.isArray(s) ? s : [s] };
     if (idx === all.length - 1) return key;
     if (ease === 'hold') return { ...key, h: 1 };
-    const [ox, oy, ix, iy] = EASE[ease];
+    const [ox, oy, ix, iy] = Array.isArray(ease) ? ease : EASE[ease];
     return { ...key, o: { x: [ox], y: [oy] }, i: { x: [ix], y: [iy] } };
   });
   return { a: 1, k };
+}
+
+// ---- repeating motion
+
+const lerp = (a, b, y) =>
+  Array.isArray(a) ? a.map((v, n) => v + (b[n] - v) * y) : a + (b - a) * y;
+const mix = (p, q, s) => [p[0] + (q[0] - p[0]) * s, p[1] + (q[1] - p[1]) * s];
+
+// Splits an eased segment at time fraction u: the value fraction reached there and the handles of
+// the two parts, so a cut keeps exactly the same curve.
+function splitEase(ease, u) {
+  if (ease === 'hold') return { y: 0, before: 'hold', after: 'hold' };
+  const [ox, oy, ix, iy] = Array.isArray(ease) ? ease : EASE[ease];
+  const p0 = [0, 0];
+  const p1 = [ox, oy];
+  const p2 = [ix, iy];
+  const p3 = [1, 1];
+  const at = (s) => mix(mix(mix(p0, p1, s), mix(p1, p2, s), s), mix(mix(p1, p2, s), mix(p2, p3, s), s), s);
+  let lo = 0;
+  let hi = 1;
+  for (let n = 0; n < 50; n++) {
+    const mid = (lo + hi) / 2;
+    if (at(mid)[0] < u) lo = mid;
+    else hi = mid;
+  }
+  const s = (lo + hi) / 2;
+  const a = mix(p0, p1, s);
+  const b = mix(p1, p2, s);
+  const c = mix(p2, p3, s);
+  const d = mix(a, b, s);
+  const e = mix(b, c, s);
+  const m = mix(d, e, s);
+  const scaled = (q, r, from, span) =>
+    Math.abs(span[1]) < 1e-6
+      ? 'linear'
+      : [(q[0] - from[0]) / span[0], (q[1] - from[1]) / span[1], (r[0] - from[0]) / span[0], (r[1] - from[1]) / span[1]];
+  return {
+    y: m[1],
+    before: scaled(a, d, p0, m),
+    after: scaled(e, c, m, [1 - m[0], 1 - m[1]]),
+  };
+}
+
+// One cycle of keyframes (local time 0 to `period`, ending on its starting value) repeated over a
+// loop of `length` frames and started `phase` frames late; the cut ends are split exactly. A jump
+// (say back to the bottom once out of sight) is a one-frame hold before the cycle's end.
+function cycle(period, phase, length, ...keys) {
+  const first = keys[0];
+  const last = keys[keys.length - 1];
+  if (first[0] !== 0 || last[0] !== period || JSON.stringify(first[1]) !== JSON.stringify(last[1])) {
+    throw new Error('a cycle runs from 0 to its period and ends where it starts');
+  }
+  const segs = [];
+  for (let base = (((phase % period) + period) % period) - period; base < length; base += period) {
+    for (let n = 0; n + 1 < keys.length; n++) {
+      const [t0, v0, ease = 'inOut'] = keys[n];
+      const [t1, v1] = keys[n + 1];
+      if (base + t1 > 0 && base + t0 < length) segs.push({ t0: base + t0, t1: base + t1, v0, v1, ease });
+    }
+  }
+  const cut = (seg, t, keep) => {
+    const { y, before, after } = splitEase(seg.ease, (t - seg.t0) / (seg.t1 - seg.t0));
+    const v = seg.ease === 'hold' ? seg.v0 : lerp(seg.v0, seg.v1, y);
+    return keep === 'after' ? { ...seg, t0: t, v0: v, ease: after } : { ...seg, t1: t, v1: v, ease: before };
+  };
+  if (segs[0].t0 < 0) segs[0] = cut(segs[0], 0, 'after');
+  const end = segs.length - 1;
+  if (segs[end].t1 > length) segs[end] = cut(segs[end], length, 'before');
+  return anim(...segs.map((g) => [g.t0, g.v0, g.ease]), [length, segs[end].v1]);
 }
 
 const xy0 = (v) => [v[0], v[1], 0];
@@ -166,36 +236,6 @@ const sparkle = (r) =>
     ),
   );
 
-// Water drop of height h pointing up, centred on its round part.
-const drop = (h) =>
-  pathShape(
-    bez(
-      [
-        [
-          [0, -0.75],
-          [0, 0],
-          [0, 0],
-        ],
-        [
-          [0.32, 0.05],
-          [-0.02, -0.35],
-          [0, 0.18],
-        ],
-        [
-          [0, 0.35],
-          [0.18, 0],
-          [-0.18, 0],
-        ],
-        [
-          [-0.32, 0.05],
-          [0, 0.18],
-          [0.02, -0.35],
-        ],
-      ],
-      h,
-    ),
-  );
-
 // Liquid body with a sine-like top edge from x0 to x1 (crests every w/2), filled down to y = depth.
 function wave(x0, x1, w, amp, depth) {
   const h = w / 2;
@@ -282,19 +322,6 @@ function layer(nm, shapes, { p = [0, 0], a = [0, 0], s = 100, r = 0, o = 100, ma
   return out;
 }
 
-// Copies of a layer whose motion repeats every `period` frames, shifted by `phase`, tiled over a
-// loop of `length` frames; a cycle has to begin and end in the same (or an invisible) state.
-function tiled(make, period, phase, length) {
-  const out = [];
-  const first = (((phase % period) + period) % period) - period;
-  for (let st = first; st < length; st += period) {
-    const ip = Math.max(0, st);
-    const op = Math.min(length, st + period);
-    if (op > ip) out.push({ ...make(), st, ip, op });
-  }
-  return out;
-}
-
 // Layers are listed back to front; Lottie wants them front to back, numbered.
 function comp(nm, { w = 400, h = 400, fr = 60, op }, layers) {
   const ordered = layers.flat().reverse();
@@ -333,7 +360,7 @@ function shadedHeart(w, { base = C.deep, face = C.accent, glint = 85 } = {}) {
 const flatHeart = (nm, w, hex, tr) => group(nm, [heart(w), fill(hex)], tr);
 
 // Soft ground shadow.
-const shadow = (w, tr) => group('shadow', [ellipse([w, w * 0.16]), fill(C.blush, 70)], tr);
+const shadow = (w, hex = C.blush) => group('shadow', [ellipse([w, w * 0.16]), fill(hex, 70)]);
 
 // Lub-dub beat over `len` frames starting at t0: two pulses, then rest at 100.
 function beatKeys(t0, len, big = 112, small = 106) {
@@ -349,57 +376,55 @@ function beatKeys(t0, len, big = 112, small = 106) {
 
 // ---------------------------------------------------------------- the animations
 
+// Name entry and marriage screens: a big beating heart, two small ones, hearts floating up.
 function hearts() {
   const L = 120;
   const rand = rng(7);
-  const colours = [C.soft, C.blush, C.accent, C.soft, C.deep, C.blush];
-  const floaters = [];
-  for (let n = 0; n < 9; n++) {
-    const x = 50 + ((n * 37) % 9) * 37 + rand() * 14;
-    const w = 16 + rand() * 18;
-    const sway = (rand() < 0.5 ? -1 : 1) * (8 + rand() * 10);
-    const hex = colours[n % colours.length];
-    floaters.push(
-      ...tiled(
-        () =>
-          layer(`floating heart ${n + 1}`, [flatHeart('heart', w, hex)], {
-            p: anim(
-              [0, [x, 340], 'inOut'],
-              [L / 3, [x + sway, 250], 'inOut'],
-              [(2 * L) / 3, [x - sway, 160], 'inOut'],
-              [L, [x, 70]],
-            ),
-            r: anim([0, -sway], [L / 2, sway], [L, -sway]),
-            s: anim([0, 60, 'out'], [L * 0.3, 100], [L, 90]),
-            o: anim([0, 0, 'out'], [L * 0.2, 90, 'linear'], [L * 0.7, 90, 'in'], [L, 0]),
-          }),
+  const colours = [C.soft, C.blush, C.accent, C.soft, C.deep, C.blush, C.soft];
+  const floaters = colours.map((hex, n) => {
+    const x = 56 + ((n * 3) % 7) * 48 + rand() * 12;
+    const w = 18 + rand() * 16;
+    const sway = (n % 2 ? -1 : 1) * (10 + rand() * 8);
+    const phase = Math.round((n * L) / colours.length);
+    return flatHeart(`floating heart ${n + 1}`, w, hex, {
+      p: cycle(
         L,
-        Math.round((n * L) / 9 + rand() * 6),
+        phase,
         L,
+        [0, [x, 330]],
+        [L / 2, [x + sway, 200]],
+        [L - 1, [x - sway / 2, 72], 'hold'],
+        [L, [x, 330]],
       ),
-    );
-  }
-  const beat = anim(...beatKeys(0, 60), ...beatKeys(60, 60), [L, 100]);
+      r: cycle(L, phase, L, [0, -sway], [L / 2, sway], [L, -sway]),
+      s: cycle(L, phase, L, [0, 50, 'out'], [L * 0.3, 100, 'hold'], [L, 50]),
+      o: cycle(L, phase, L, [0, 0, 'out'], [L * 0.25, 95, 'hold'], [L * 0.6, 95, 'in'], [L - 6, 0, 'hold'], [L, 0]),
+    });
+  });
   return comp('hearts', { op: L }, [
     layer('glow', [group('glow', [ellipse([290, 290]), fill(C.blush, 55)])], {
       p: [200, 205],
-      s: anim([0, 96, 'out'], [10, 104], [40, 96, 'hold'], [60, 96, 'out'], [70, 104], [100, 96, 'hold'], [L, 96]),
+      s: anim(...beatKeys(0, 60, 104, 100), ...beatKeys(60, 60, 104, 100), [L, 100]),
     }),
-    floaters,
+    layer('floating hearts', floaters),
     layer('left heart', [flatHeart('heart', 74, C.soft)], {
-      p: [92, 138],
+      p: [86, 126],
       r: anim([0, -18], [L / 2, -10], [L, -18]),
-      s: anim(...beatKeys(10, 60, 110, 104), ...beatKeys(70, 50, 110, 104), [L, 100]),
+      s: anim([0, 100], ...beatKeys(10, 60, 110, 104), ...beatKeys(70, 50, 110, 104), [L, 100]),
     }),
-    layer('right heart', [flatHeart('heart', 60, C.blush)], {
-      p: [312, 128],
+    layer('right heart', [flatHeart('heart', 58, C.blush)], {
+      p: [318, 118],
       r: anim([0, 14], [L / 2, 6], [L, 14]),
       s: anim([0, 100], ...beatKeys(20, 60, 110, 104), ...beatKeys(80, 40, 110, 104), [L, 100]),
     }),
-    layer('heart', shadedHeart(210), { p: [200, 212], s: beat }),
+    layer('heart', shadedHeart(210), {
+      p: [200, 212],
+      s: anim(...beatKeys(0, 60), ...beatKeys(60, 60), [L, 100]),
+    }),
   ]);
 }
 
+// Waiting for the result: liquid rises inside a heart outline, the full heart beats, and again.
 function love() {
   const L = 120;
   const w = 260;
@@ -407,24 +432,37 @@ function love() {
   const full = -w * TIP_Y - 18;
   // Rises, stays full while the liquid fades out, then drops back unseen.
   const level = (dy) =>
-    anim([0, [0, empty + dy], 'inOut'], [66, [0, full + dy], 'hold'], [104, [0, empty + dy]], [L, [0, empty + dy]]);
+    anim(
+      [0, [0, empty + dy]],
+      [66, [0, full + dy], 'hold'],
+      [104, [0, empty + dy]],
+      [L, [0, empty + dy]],
+    );
   // Waves scroll one wavelength per loop, so the pattern meets itself at the loop point.
   const W = 130;
   const liquid = (nm, hex, amp, dy, from, to, o) =>
     group(
       nm,
-      [group('wave', [wave(-3 * W, 3 * W, W, amp, 320), fill(hex)], { p: anim([0, [from, 0], 'linear'], [L, [to, 0]]) })],
+      [
+        group('wave', [wave(-3 * W, 3 * W, W, amp, 320), fill(hex)], {
+          p: anim([0, [from, 0], 'linear'], [L, [to, 0]]),
+        }),
+      ],
       { p: level(dy), o },
     );
   const pulse = anim([0, 100], [66, 100, 'out'], [76, 108], [90, 100, 'hold'], [L, 100]);
   return comp('love', { op: L }, [
     layer('shell', [group('inside', [heart(w), fill(C.blush, 45)])], { p: [200, 200], s: pulse }),
-    layer('liquid', [liquid('back', C.deep, 7, -7, 0, -W, 75), liquid('front', C.accent, 9, 0, -W / 2, W / 2, 100)], {
-      p: [200, 200],
-      s: pulse,
-      mask: heartData(w),
-      o: anim([0, 100], [90, 100, 'in'], [102, 0, 'hold'], [106, 0, 'linear'], [L, 100]),
-    }),
+    layer(
+      'liquid',
+      [liquid('back', C.deep, 7, -7, 0, -W, 75), liquid('front', C.accent, 9, 0, -W / 2, W / 2, 100)],
+      {
+        p: [200, 200],
+        s: pulse,
+        mask: heartData(w),
+        o: anim([0, 100], [90, 100, 'in'], [102, 0, 'hold'], [106, 0, 'linear'], [L, 100]),
+      },
+    ),
     layer(
       'outline',
       [
@@ -437,13 +475,302 @@ function love() {
   ]);
 }
 
+// Twinkling four-pointed stars at fixed spots, each on its own phase.
+function sparkles(spots, L, period, seed) {
+  const rand = rng(seed);
+  return spots.map(([x, y, r, hex], n) => {
+    const phase = Math.round((n * period) / spots.length + rand() * 8);
+    return group(`sparkle ${n + 1}`, [sparkle(r), fill(hex)], {
+      p: [x, y],
+      s: cycle(period, phase, L, [0, 0, 'out'], [period * 0.3, 100, 'in'], [period * 0.6, 0, 'hold'], [period, 0]),
+      r: cycle(period, phase, L, [0, 0, 'linear'], [period * 0.6, 90, 'hold'], [period, 0]),
+    });
+  });
+}
+
+// Very high score: the heart pops twice per loop and throws a ring of small hearts each time.
+function burst() {
+  const L = 120;
+  const rand = rng(100);
+  const colours = [C.accent, C.soft, C.deep, C.blush];
+  // Hearts sit on a circle; scaling the whole layer up from the centre throws them outward.
+  const ringOfHearts = (n0) => {
+    const count = 12;
+    const items = [];
+    for (let n = 0; n < count; n++) {
+      const angle = ((n + (n0 ? 0.5 : 0)) / count) * 2 * Math.PI + (rand() - 0.5) * 0.2;
+      const r = 150 + rand() * 24;
+      items.push(
+        flatHeart(`heart ${n + 1}`, 26 + rand() * 14, colours[n % 4], {
+          p: [Math.cos(angle) * r, Math.sin(angle) * r],
+          r: Math.round(Math.cos(angle) * 25),
+        }),
+      );
+    }
+    return layer(`burst ${n0 ? 2 : 1}`, items, {
+      p: [200, 205],
+      s: cycle(L, n0, L, [0, 20, 'out'], [46, 100, 'hold'], [L, 20]),
+      r: cycle(L, n0, L, [0, -12, 'out'], [46, 0, 'hold'], [L, -12]),
+      o: cycle(L, n0, L, [0, 0, 'out'], [5, 100, 'hold'], [24, 100, 'in'], [46, 0, 'hold'], [L, 0]),
+    });
+  };
+  const ring = (n0) =>
+    layer(`ring ${n0 ? 2 : 1}`, [group('ring', [ellipse([340, 340]), stroke(C.soft, 8)])], {
+      p: [200, 205],
+      s: cycle(L, n0, L, [0, 40, 'out'], [40, 100, 'hold'], [L, 40]),
+      o: cycle(L, n0, L, [0, 0, 'out'], [4, 80, 'in'], [40, 0, 'hold'], [L, 0]),
+    });
+  const pop = (t0) => [
+    [t0, 100, 'out'],
+    [t0 + 8, 120, 'inOut'],
+    [t0 + 20, 96, 'inOut'],
+    [t0 + 30, 100, 'hold'],
+  ];
+  const spots = [
+    [68, 92, 16, C.soft],
+    [334, 78, 18, C.deep],
+    [350, 304, 15, C.soft],
+    [50, 272, 17, C.deep],
+    [200, 40, 13, C.accent],
+    [206, 366, 14, C.soft],
+  ];
+  return comp('burst', { op: L }, [
+    layer('glow', [group('glow', [ellipse([250, 250]), fill(C.blush, 50)])], { p: [200, 205] }),
+    ring(0),
+    ring(60),
+    ringOfHearts(0),
+    ringOfHearts(60),
+    layer('sparkles', sparkles(spots, L, 60, 100)),
+    layer('heart', shadedHeart(170), { p: [200, 205], s: anim(...pop(0), ...pop(60), [L, 100]) }),
+  ]);
+}
+
+// Happy: two hearts leaning together, beating in turn, with sparkles around them.
+function pair() {
+  const L = 120;
+  const spots = [
+    [80, 104, 16, C.soft],
+    [326, 78, 18, C.deep],
+    [346, 282, 14, C.soft],
+    [62, 300, 15, C.accent],
+    [210, 50, 13, C.soft],
+  ];
+  return comp('pair', { op: L }, [
+    layer('glow', [group('glow', [ellipse([300, 270]), fill(C.blush, 45)])], { p: [206, 202] }),
+    layer('small heart', shadedHeart(128, { base: C.accent, face: C.soft }), {
+      p: anim([0, [262, 170]], [60, [254, 176]], [L, [262, 170]]),
+      r: anim([0, 16], [60, 10], [L, 16]),
+      s: anim([0, 100], ...beatKeys(30, 60, 110, 104), [L, 100]),
+    }),
+    layer('big heart', shadedHeart(170), {
+      p: anim([0, [164, 222]], [60, [172, 216]], [L, [164, 222]]),
+      r: anim([0, -12], [60, -6], [L, -12]),
+      s: anim(...beatKeys(0, 60, 110, 104), ...beatKeys(60, 60, 110, 104), [L, 100]),
+    }),
+    layer('sparkles', sparkles(spots, L, 60, 80)),
+  ]);
+}
+
+// Moderate: one heart beating calmly inside a soft halo.
+function calm() {
+  const L = 90;
+  return comp('calm', { op: L }, [
+    layer('halo', [group('halo', [ellipse([250, 250]), fill(C.blush, 50)])], {
+      p: [200, 205],
+      s: anim([0, 94, 'out'], [16, 104], [60, 94, 'hold'], [L, 94]),
+    }),
+    layer('heart', shadedHeart(190), {
+      p: [200, 205],
+      s: anim([0, 100, 'out'], [14, 108], [32, 100, 'out'], [42, 103], [58, 100, 'hold'], [L, 100]),
+    }),
+  ]);
+}
+
+// Lukewarm: a pale heart sagging and rocking slowly from side to side.
+function lukewarm() {
+  const L = 180;
+  const w = 190;
+  const base = 205 + w * TIP_Y; // the heart stands on its tip
+  return comp('lukewarm', { op: L }, [
+    layer('shadow', [shadow(150)], {
+      p: [200, base + 12],
+      s: anim([0, [100, 100]], [45, [92, 100]], [90, [110, 100]], [135, [92, 100]], [L, [100, 100]]),
+    }),
+    layer('heart', shadedHeart(w, { base: C.soft, face: C.blush, glint: 90 }), {
+      p: [200, base],
+      a: [0, w * TIP_Y],
+      r: anim([0, 0], [45, -6], [90, 0], [135, 6], [L, 0]),
+      s: anim([0, [100, 100]], [90, [105, 91]], [L, [100, 100]]),
+    }),
+  ]);
+}
+
+// Low score: the heart cracks, falls apart into two halves and mends again.
+function cracked() {
+  const L = 180;
+  const w = 200;
+  const tip = [0, w * TIP_Y];
+  // Each half hinges on the tip: it tips outward and slides a little away from the other.
+  const half = (side, points, hex, extra = []) => {
+    const d = side === 'left' ? -1 : 1;
+    const moved = (dx, dy) => [tip[0] + d * dx, tip[1] - dy];
+    return group(`${side} half`, [group('shape', [pathShape(bez(points, w)), fill(hex)]), ...extra], {
+      a: tip,
+      p: anim(
+        [0, tip, 'hold'],
+        [36, tip, 'back'],
+        [54, moved(16, 4)],
+        [96, moved(19, 2)],
+        [136, moved(16, 4)],
+        [160, tip, 'hold'],
+        [L, tip],
+      ),
+      r: anim([0, 0, 'hold'], [36, 0, 'back'], [54, d * 11], [96, d * 13], [136, d * 11], [160, 0, 'hold'], [L, 0]),
+    });
+  };
+  const shard = (n, at, to, size, spin) =>
+    group(
+      `shard ${n}`,
+      [
+        pathShape(bez([sharp([0, -size]), sharp([size * 0.8, size * 0.6]), sharp([-size * 0.7, size * 0.5])], 1)),
+        fill(C.ashDeep),
+      ],
+      {
+        p: anim([0, at, 'hold'], [38, at, 'in'], [84, to, 'hold'], [L, at]),
+        r: anim([0, 0, 'hold'], [38, 0, 'linear'], [84, spin, 'hold'], [L, 0]),
+        o: anim([0, 0, 'hold'], [38, 100, 'in'], [84, 0, 'hold'], [L, 0]),
+      },
+    );
+  return comp('cracked', { op: L }, [
+    layer('shadow', [shadow(170, C.ashShadow)], { p: [200, 205 + w * TIP_Y + 12] }),
+    layer('shards', [shard(1, [-4, -40], [-30, 120], 8, -160), shard(2, [4, 30], [30, 132], 6, 160)], {
+      p: [200, 205],
+    }),
+    layer(
+      'heart',
+      [
+        half('right', RIGHT_HALF, C.ashDeep),
+        half('left', LEFT_HALF, C.ash, [
+          group('glint', [ellipse([w * 0.17, w * 0.095]), fill(C.white, 60)], {
+            p: [-w * 0.25, -w * 0.235],
+            r: -42,
+          }),
+        ]),
+        group('crack', [pathShape(bez(CRACK.map(sharp), w, [0, 0], false)), stroke(C.ashLine, 4)], {
+          o: anim([0, 0, 'hold'], [20, 0, 'out'], [30, 100, 'hold'], [36, 100, 'out'], [44, 0, 'hold'], [L, 0]),
+        }),
+      ],
+      {
+        p: [200, 205],
+        // a shiver just before it breaks
+        r: anim([0, 0, 'hold'], [20, 0], [24, -3], [28, 3], [32, -2], [36, 0, 'hold'], [L, 0]),
+      },
+    ),
+  ]);
+}
+
+// The special pair: a big heart with small hearts circling it under falling confetti.
+function celebration() {
+  const L = 180;
+  const rand = rng(2024);
+  const colours = [C.accent, C.soft, C.deep, C.blush, C.gold];
+  const confetti = [];
+  for (let n = 0; n < 22; n++) {
+    const x = 16 + ((n * 9) % 22) * 17.5 + rand() * 8;
+    const round = n % 3 === 2;
+    const piece = round ? ellipse([12, 12]) : rect([14 + rand() * 6, 7 + rand() * 2], [0, 0], 2);
+    const period = n % 4 === 1 ? L / 2 : L; // a few fall twice as fast
+    const phase = 3 + Math.round(rand() * (period - 6));
+    const spin = (n % 2 ? -1 : 1) * 360 * (period === L ? 1 + Math.floor(rand() * 2) : 1);
+    const flip = period / 2; // flat pieces turn over twice on the way down
+    confetti.push(
+      group(`confetti ${n + 1}`, [piece, fill(colours[n % colours.length])], {
+        p: cycle(period, phase, L, [0, [x, -40], 'linear'], [period - 1, [x, 440], 'hold'], [period, [x, -40]]),
+        // spinning round a point beside the piece makes it flutter as it falls
+        a: [0, -(8 + rand() * 14)],
+        r: cycle(period, phase, L, [0, 0, 'linear'], [period - 1, spin, 'hold'], [period, 0]),
+        ...(round ? {} : { s: cycle(flip, phase, L, [0, [100, 100]], [flip / 2, [12, 100]], [flip, [100, 100]]) }),
+      }),
+    );
+  }
+  const orbit = [];
+  for (let n = 0; n < 6; n++) {
+    const angle = (n / 6) * 2 * Math.PI;
+    orbit.push(
+      flatHeart(`orbit heart ${n + 1}`, n % 2 ? 30 : 38, n % 2 ? C.soft : C.deep, {
+        p: [Math.cos(angle) * 140, Math.sin(angle) * 140],
+        // counter-rotates so the small hearts stay upright while the ring turns
+        r: anim([0, 0, 'linear'], [L, -60]),
+      }),
+    );
+  }
+  const pop = (t0) => beatKeys(t0, 60, 114, 106);
+  return comp('celebration', { op: L }, [
+    layer('glow', [group('glow', [ellipse([250, 250]), fill(C.blush, 50)])], { p: [200, 205] }),
+    layer('orbit', orbit, { p: [200, 205], r: anim([0, 0, 'linear'], [L, 60]) }),
+    layer('heart', shadedHeart(180), {
+      p: [200, 205],
+      s: anim(...pop(0), ...pop(60), ...pop(120), [L, 100]),
+    }),
+    layer('confetti', confetti),
+  ]);
+}
+
+// Identical names: two equal hearts hopping in step, leaning toward each other at the top.
+function twins() {
+  const L = 60;
+  const w = 150;
+  const ground = 300;
+  const hop = (x, lean) =>
+    layer(`${lean > 0 ? 'left' : 'right'} heart`, shadedHeart(w), {
+      p: anim(
+        [0, [x, ground], 'hold'],
+        [6, [x, ground], 'out'],
+        [14, [x, ground - 24], 'out'],
+        [32, [x, ground - 78], 'in'],
+        [50, [x, ground - 6], 'linear'],
+        [53, [x, ground], 'hold'],
+        [L, [x, ground]],
+      ),
+      a: [0, w * TIP_Y],
+      r: anim([0, 0, 'hold'], [6, 0, 'out'], [32, lean * 9, 'in'], [52, 0, 'hold'], [L, 0]),
+      s: anim(
+        [0, [100, 100], 'out'],
+        [6, [112, 88], 'out'],
+        [14, [92, 110], 'out'],
+        [32, [100, 100], 'in'],
+        [50, [94, 108], 'linear'],
+        [53, [114, 86], 'out'],
+        [L, [100, 100]],
+      ),
+    });
+  const shadowAt = (x) =>
+    layer('shadow', [shadow(120)], {
+      p: [x, ground + 10],
+      s: anim([0, 100, 'hold'], [6, 100, 'out'], [32, 60, 'in'], [53, 100, 'hold'], [L, 100]),
+      o: anim([0, 100, 'hold'], [6, 100, 'out'], [32, 50, 'in'], [53, 100, 'hold'], [L, 100]),
+    });
+  return comp('twins', { w: 600, op: L }, [
+    shadowAt(200),
+    shadowAt(400),
+    layer('little heart', [flatHeart('heart', 34, C.soft)], {
+      p: anim([0, [300, 210], 'hold'], [22, [300, 210], 'out'], [56, [300, 130]], [L, [300, 130]]),
+      s: anim([0, 0, 'hold'], [22, 0, 'back'], [34, 100, 'hold'], [L, 100]),
+      o: anim([0, 0, 'hold'], [22, 100, 'hold'], [40, 100, 'in'], [56, 0, 'hold'], [L, 0]),
+    }),
+    hop(200, 1),
+    hop(400, -1),
+  ]);
+}
+
+
 function write(rel, data) {
   const file = join(root, rel);
   mkdirSync(dirname(file), { recursive: true });
-  // Three decimals is finer than a pixel and keeps the files small.
-  const text = JSON.stringify(data, (k, v) =>
-    typeof v === 'number' ? Math.round(v * 1000) / 1000 : v,
-  );
+  // Pixel values keep one decimal, fractions (colours, easing) three: finer than the eye, and
+  // much smaller files.
+  const round = (v) => (Math.abs(v) >= 2 ? Math.round(v * 10) / 10 : Math.round(v * 1000) / 1000);
+  const text = JSON.stringify(data, (k, v) => (typeof v === 'number' ? round(v) : v));
   writeFileSync(file, text);
   console.log(`${rel}  ${text.length} bytes`);
 }
@@ -451,6 +778,13 @@ function write(rel, data) {
 const ANIMATIONS = {
   'assets/jsons/hearts.json': hearts,
   'assets/jsons/love.json': love,
+  'assets/animations/100.json': burst,
+  'assets/animations/80.json': pair,
+  'assets/animations/60.json': calm,
+  'assets/animations/40.json': lukewarm,
+  'assets/animations/20.json': cracked,
+  'assets/animations/orvik.json': celebration,
+  'assets/animations/same1.json': twins,
 };
 
 for (const [rel, build] of Object.entries(ANIMATIONS)) write(rel, build());

@@ -43,6 +43,7 @@ describe('readDevSettings', () => {
   function freshRead(): typeof import('./dev_settings').readDevSettings {
     let read!: typeof import('./dev_settings').readDevSettings;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
       read = require('./dev_settings').readDevSettings;
     });
     return read;

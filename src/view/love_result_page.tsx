@@ -1,5 +1,24 @@
+import { useEffect, useState } from 'react';
+import {
+  AccessibilityInfo,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { useLocalized } from '../core/utils/localizations/localization_model';
+import type { AnimationPath } from '../platform/animation_assets';
 import { debugLog } from '../platform/debug_log';
+import { LottiePlayer } from '../platform/lottie_player';
+import { useReduceMotion } from '../platform/reduce_motion';
+import { RingIndicator } from '../platform/ring_indicator';
+import { TopBar } from '../platform/top_bar';
+import type { ScreenProps } from '../routes';
+import { accent, trackGrey, white } from '../theme';
+import { useBuildKey } from './use_build_setup';
 
 /** What the result screen shows: the point as plain decimal text and its animation asset. */
 export interface Result {
@@ -125,3 +144,123 @@ export async function request(firstName: string, secondName: string): Promise<Re
   await sendCurrentScreenToAnalytics('QuilloryResultPage');
   return calculateResult(firstName, secondName);
 }
+
+// ---- The result screen ----
+
+const RING_WIDTH = 18;
+const RING_FILL_MS = 3000;
+
+/** Runs the request at every build; shows the calculation alone when the report fails. */
+function useCompatibility(firstName: string, secondName: string): Result | null {
+  const buildKey = useBuildKey();
+  const [shown, setShown] = useState<{ key: string; result: Result } | null>(null);
+  const key = `${buildKey}|${firstName}|${secondName}`;
+  useEffect(() => {
+    let current = true;
+    request(firstName, secondName).then(
+      (result) => current && setShown({ key, result }),
+      (error: unknown) => {
+        debugLog(`QuilloryResultPage report failed, showing the result anyway: ${String(error)}`);
+        if (current) setShown({ key, result: calculateResult(firstName, secondName) });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [key, firstName, secondName]);
+  return shown?.key === key ? shown.result : null;
+}
+
+function ResultView({ result }: { result: Result }) {
+  const { width } = useWindowDimensions();
+  const reduceMotion = useReduceMotion();
+  const label = `${result.percentage}%`;
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(label);
+  }, [label]);
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.weight2, styles.centred]}>
+        <RingIndicator
+          radius={width / 3}
+          lineWidth={RING_WIDTH}
+          percent={Number.parseInt(result.percentage, 10) / 100}
+          durationMs={RING_FILL_MS}
+          centerText={label}
+          progressColor={accent}
+          trackColor={trackGrey}
+          reduceMotion={reduceMotion}
+        />
+      </View>
+      <LottiePlayer source={result.animation as AnimationPath} style={styles.weight1} />
+      <View style={styles.gap} />
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+function CompatibilityBody({ firstName, secondName }: { firstName: string; secondName: string }) {
+  const result = useCompatibility(firstName, secondName);
+  if (!result) {
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        <LottiePlayer source="assets/jsons/love.json" style={styles.waiting} />
+      </View>
+    );
+  }
+  return <ResultView result={result} />;
+}
+
+function SameNames() {
+  return (
+    <View style={styles.fill}>
+      <LottiePlayer source="assets/animations/same1.json" style={styles.weight1} />
+      <View style={styles.weight1} />
+    </View>
+  );
+}
+
+export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
+  const { firstName, secondName } = route.params;
+  const t = useLocalized();
+  return (
+    <View style={styles.screen}>
+      <TopBar title={t('appbar_title')} onBack={() => navigation.goBack()} />
+      {firstName === secondName ? (
+        <SameNames />
+      ) : (
+        <CompatibilityBody firstName={firstName} secondName={secondName} />
+      )}
+    </View>
+  );
+}
+
+/** The white rounded panel a marriage result is read in; long texts scroll inside it. */
+export function Content({ text }: { text: string }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.panel, { width: width / 1.1, maxHeight: height * 0.6 }]}>
+      <ScrollView nestedScrollEnabled>
+        <Text style={styles.panelText}>{text}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  fill: { flex: 1, backgroundColor: white },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  weight1: { flex: 1 },
+  weight2: { flex: 2 },
+  gap: { height: 20 },
+  waiting: { width: '100%', aspectRatio: 1, maxHeight: '100%' },
+  panel: {
+    alignSelf: 'center',
+    backgroundColor: white,
+    borderRadius: 40,
+    padding: 20,
+    justifyContent: 'center',
+  },
+  panelText: { color: '#000000', fontSize: 18, textAlign: 'auto' },
+});

@@ -1,4 +1,16 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
+import { useLocalized } from '../core/utils/localizations/localization_model';
+import { Answers } from '../models/answers';
+import { Question } from '../models/question';
+import type { AnswerSession } from '../models/raised_button';
+import { TopBar } from '../platform/top_bar';
+import { useWhoWillMarry } from '../provider/who_will_marry_provider';
+import type { ScreenProps } from '../routes';
+import { white } from '../theme';
+import { useBuildKey } from './use_build_setup';
 
 // The marriage test's own texts, shown exactly as written here: trailing spaces and the
 // different spacing of the age ranges between the languages are part of the content.
@@ -101,3 +113,43 @@ export function currentQuestion(counter: number): CurrentQuestion {
   }
   return { question, answerList };
 }
+
+/** The question screen: shows question `counter` and records each answer by its position. */
+export function WhoWillMarry({ navigation }: ScreenProps<'/WhoWillMarry'>) {
+  const notifier = useWhoWillMarry();
+  const t = useLocalized();
+  const buildKey = useBuildKey();
+  const { width, height } = useWindowDimensions();
+  const session = useRef<AnswerSession>({
+    finished: false,
+    openResult: () => navigation.replace('/MarryResultPage'),
+  }).current;
+  const { question, answerList } = currentQuestion(notifier.counter);
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={t('start_page_appbar')} />
+      <ScrollView style={styles.scroll}>
+        <View style={[styles.body, { width, height }]}>
+          <View style={styles.weight1} />
+          <View style={styles.weight1}>
+            <Question text={question} buildKey={`${buildKey}|${notifier.version}`} />
+          </View>
+          <View style={styles.weight5}>
+            <Answers answerList={answerList} session={session} />
+          </View>
+          <View style={styles.weight1} />
+          <View style={styles.weight1} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  scroll: { flex: 1, backgroundColor: white },
+  body: { backgroundColor: white },
+  weight1: { flex: 1, justifyContent: 'center' },
+  weight5: { flex: 5 },
+});

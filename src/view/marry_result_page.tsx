@@ -1,4 +1,16 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { useLocalized } from '../core/utils/localizations/localization_model';
+import { LottiePlayer } from '../platform/lottie_player';
+import { Spinner } from '../platform/spinner';
+import { TopBar } from '../platform/top_bar';
+import { useWhoWillMarryReader } from '../provider/who_will_marry_provider';
+import type { ScreenProps } from '../routes';
+import { accent, white } from '../theme';
+import { Content } from './love_result_page';
+import { useBuildSetup } from './use_build_setup';
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
 import { Results } from '../constants/results_constants';
 import { debugLog } from '../platform/debug_log';
@@ -64,3 +76,80 @@ export class _MarryResultPageState {
     }
   }
 }
+
+/** Ends the marriage test with the chosen text; its return control starts a fresh test. */
+export function MarryResultPage({ navigation }: ScreenProps<'/MarryResultPage'>) {
+  const [state] = useState(() => new _MarryResultPageState());
+  const notifier = useWhoWillMarryReader();
+  const t = useLocalized();
+  const [resultIndex, setResultIndex] = useState(0);
+  // The choice is made once per build, after the texts are selected, so the reset below
+  // cannot change the text while the screen slides away.
+  const ready = useBuildSetup(async () => {
+    try {
+      await state.setResults();
+    } finally {
+      setResultIndex(state.chooseResult(notifier));
+    }
+  });
+  const leaving = useRef(false);
+
+  const onReturn = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    // Written directly: nobody is told, the next question screen simply reads zeros.
+    notifier.counter = 0;
+    notifier.degerCount0 = 0;
+    notifier.degerCount1 = 0;
+    notifier.degerCount2 = 0;
+    notifier.degerCount3 = 0;
+    notifier.degerCount4 = 0;
+    navigation.replace('/');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={t('the_person_you_will_marry')} />
+      {ready ? (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={styles.inset}>
+            <Content text={Results.results[resultIndex] ?? ''} />
+          </View>
+          <View style={styles.returnBox}>
+            <Pressable
+              onPress={onReturn}
+              accessibilityRole="button"
+              accessibilityLabel={t('back_to_homepage')}
+              style={({ pressed }) => [styles.returnControl, pressed && styles.pressed]}
+            >
+              <Text style={styles.label}>{t('back_to_homepage')}</Text>
+            </Pressable>
+          </View>
+          <LottiePlayer source="assets/jsons/hearts.json" style={styles.hearts} />
+        </ScrollView>
+      ) : (
+        <Spinner />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  scroll: { flex: 1, backgroundColor: white },
+  content: { alignItems: 'stretch' },
+  inset: { margin: 20, alignItems: 'center' },
+  returnBox: { height: 100, padding: 20 },
+  returnControl: {
+    flex: 1,
+    backgroundColor: accent,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: accent,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: white, fontSize: 15 },
+  hearts: { width: 100, height: 200, alignSelf: 'center' },
+});

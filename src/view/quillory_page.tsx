@@ -23,6 +23,7 @@ import { useBuildSetup } from './use_build_setup';
 
 const NAME_MAX_LENGTH = 30;
 const PUSH_DELAY_MS = 200;
+const hintColor = 'rgba(0, 0, 0, 0.6)';
 
 /** The name entry page object: its typed names live as long as the tab shell that made it. */
 export class HomePage {
@@ -102,6 +103,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         autoCorrect={false}
         keyboardType="default"
         returnKeyType="next"
+        placeholderTextColor={hintColor}
         underlineColorAndroid="transparent"
       />
       <View style={styles.weight1} />
@@ -119,6 +121,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         autoCorrect={false}
         keyboardType="default"
         returnKeyType="done"
+        placeholderTextColor={hintColor}
         underlineColorAndroid="transparent"
       />
       <View style={styles.weight1} />

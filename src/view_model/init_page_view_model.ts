@@ -83,9 +83,9 @@ export async function startLoadAds(): Promise<void> {
   void holder.loadInterstatialAds();
 }
 
-/** The part of the navigation that the set-up uses. */
+/** The part of the navigation that the set-up uses: a reset to the tab shell alone. */
 export interface InitPageNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  reset(state: { index: number; routes: { name: '/' }[] }): void;
 }
 
 function failureText(error: unknown): string {

@@ -43,4 +43,6 @@ export interface AdsClient {
 
 export interface AdsPlatform {
   createAdsClient(): AdsClient;
+  /** The stand-in for runs where the real service cannot start. */
+  createDevelopmentAdsClient(): AdsClient;
 }

@@ -62,7 +62,11 @@ export function DevInterstitialOverlay() {
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: '#FFFFFF',

@@ -5,4 +5,5 @@ import { DevAdsClient } from './dev_ads_client';
 // interstitial, and imports nothing native.
 export const adsPlatform = {
   createAdsClient: () => new DevAdsClient(),
+  createDevelopmentAdsClient: () => new DevAdsClient(),
 } satisfies AdsPlatform;

@@ -8,6 +8,7 @@ function platformClient(devText: string): AnalyticsClient {
       parseDevSettings,
       readDevSettings: () => parseDevSettings(devText),
     }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
     client = require('.').analyticsPlatform.createAnalyticsClient();
   });
   return client;

@@ -8,7 +8,9 @@ export interface DevAnalyticsOptions {
 }
 
 /** The options that the run's dev settings ask for (`analytics:fail`). */
-export function devAnalyticsOptions(settings: DevSettings = readDevSettings()): DevAnalyticsOptions {
+export function devAnalyticsOptions(
+  settings: DevSettings = readDevSettings(),
+): DevAnalyticsOptions {
   return settings.analytics === 'fail'
     ? { failWith: new Error('Analytics report failed (dev setting analytics:fail)') }
     : {};

@@ -1,5 +1,7 @@
 import type { DevSettings } from '../dev_settings';
 import { createDevMessagingClient, exposeDevMessaging } from './dev_messaging_client';
+import { messagingPlatform as nativePlatform } from './index.native';
+import { messagingPlatform as webPlatform } from './index.web';
 import type { ForegroundMessage, NotificationPermissionOptions } from './messaging_client';
 
 const options: NotificationPermissionOptions = {
@@ -91,5 +93,13 @@ describe('dev messaging client', () => {
     (global.__quilloryDev.deliverMessage as (m: ForegroundMessage) => void)({ data: {} });
     expect(handler.mock.calls).toEqual([[{ data: {} }]]);
     expect(global.__quilloryDev.other).toBe(other);
+  });
+
+  it('is opened by the web platform module only', () => {
+    const global = globalThis as { __quilloryDev?: Record<string, unknown> };
+    nativePlatform.createMessagingClient();
+    expect(global.__quilloryDev).toBeUndefined();
+    webPlatform.createMessagingClient();
+    expect(typeof global.__quilloryDev?.deliverMessage).toBe('function');
   });
 });

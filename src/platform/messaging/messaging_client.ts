@@ -32,4 +32,6 @@ export interface MessagingClient {
 
 export interface MessagingPlatform {
   createMessagingClient(): MessagingClient;
+  /** The stand-in for runs where the real service cannot start. */
+  createDevelopmentMessagingClient(): MessagingClient;
 }

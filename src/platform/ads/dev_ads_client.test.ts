@@ -1,0 +1,116 @@
+import type {
+  AdRequest,
+  FullScreenContentCallbacks,
+  InterstitialLoadCallbacks,
+} from './ads_client';
+import { DevAdsClient } from './dev_ads_client';
+
+const request: AdRequest = {
+  keywords: ['foo', 'bar'],
+  contentUrl: 'https://x/',
+  nonPersonalizedAds: true,
+};
+
+function recordingLoad() {
+  const outcomes: string[] = [];
+  const callbacks: InterstitialLoadCallbacks = {
+    onAdLoaded: (ad) => outcomes.push(`loaded ${ad}`),
+    onAdFailedToLoad: (error) => outcomes.push(`failed ${error}`),
+  };
+  return { outcomes, callbacks };
+}
+
+function recordingShow() {
+  const events: string[] = [];
+  const callbacks: FullScreenContentCallbacks = {
+    onAdShowedFullScreenContent: (ad) => events.push(`showed ${ad}`),
+    onAdDismissedFullScreenContent: (ad) => events.push(`dismissed ${ad}`),
+    onAdFailedToShowFullScreenContent: (ad, error) => events.push(`failed ${ad} ${error}`),
+  };
+  return { events, callbacks };
+}
+
+describe('DevAdsClient', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    log.mockRestore();
+  });
+
+  it('answers each load after the delay, failing the first adLoadFailures of them', () => {
+    const client = new DevAdsClient({ adLoadFailures: 2, adLoadDelayMs: 100 });
+    const { outcomes, callbacks } = recordingLoad();
+    for (let i = 0; i < 4; i++) client.loadInterstitial('unit', request, callbacks);
+    jest.advanceTimersByTime(99);
+    expect(outcomes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(outcomes).toEqual([
+      'failed DevAdError(code 3: no fill)',
+      'failed DevAdError(code 3: no fill)',
+      'loaded DevInterstitialAd#1',
+      'loaded DevInterstitialAd#2',
+    ]);
+  });
+
+  it('takes 500 ms per load when no delay is set', () => {
+    const client = new DevAdsClient({});
+    const { outcomes, callbacks } = recordingLoad();
+    client.loadInterstitial('unit', request, callbacks);
+    jest.advanceTimersByTime(499);
+    expect(outcomes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(outcomes).toEqual(['loaded DevInterstitialAd#1']);
+  });
+
+  it('with adShow:fail reports the failure later and shows nothing', () => {
+    const client = new DevAdsClient({ adShow: 'fail', adLoadDelayMs: 0 });
+    const ad = loadOne(client);
+    const { events, callbacks } = recordingShow();
+    client.setFullScreenContentCallbacks(ad, callbacks);
+    client.show(ad);
+    expect(events).toEqual([]);
+    jest.runAllTimers();
+    expect(events).toEqual(['failed DevInterstitialAd#1 DevAdError(code 0: internal error)']);
+    expect(client.getVisibleAd()).toBeNull();
+  });
+
+  it('refuses to show an ad twice or after dispose', () => {
+    const client = new DevAdsClient({ adLoadDelayMs: 0 });
+    const first = loadOne(client);
+    const second = loadOne(client);
+    const { events, callbacks } = recordingShow();
+    client.setFullScreenContentCallbacks(first, callbacks);
+    client.setFullScreenContentCallbacks(second, callbacks);
+    client.show(first);
+    expect(client.getVisibleAd()).toBe(first);
+    client.dispose(first);
+    expect(client.getVisibleAd()).toBeNull();
+    client.show(first);
+    jest.runAllTimers();
+    expect(client.getVisibleAd()).toBeNull();
+    expect(events).toEqual([]); // disposed: its callbacks are gone
+    client.show(second);
+    client.dismissVisibleAd();
+    client.show(second);
+    jest.runAllTimers();
+    expect(events).toEqual([
+      'dismissed DevInterstitialAd#2',
+      'failed DevInterstitialAd#2 DevAdError(code 1: ad already shown)',
+    ]);
+  });
+});
+
+function loadOne(client: DevAdsClient) {
+  let loaded: Parameters<InterstitialLoadCallbacks['onAdLoaded']>[0] | null = null;
+  client.loadInterstitial('unit', request, {
+    onAdLoaded: (ad) => (loaded = ad),
+    onAdFailedToLoad: () => {},
+  });
+  jest.runAllTimers();
+  if (loaded === null) throw new Error('no ad loaded');
+  return loaded;
+}

@@ -1,0 +1,5 @@
+export interface AlertDialogProps {
+  message: string;
+  /** A tap beside the alert. */
+  onDismiss(): void;
+}

@@ -1,0 +1,41 @@
+import LottieView from 'lottie-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { animationData } from '../animation_assets';
+import { useReduceMotion } from '../reduce_motion';
+import { STILL_PROGRESS, type LottiePlayerProps } from './lottie_player_props';
+
+export type { LottiePlayerProps } from './lottie_player_props';
+
+/** Plays a bundled animation in place, looping; a still frame when motion is reduced. */
+export function LottiePlayer({
+  source,
+  style,
+  width,
+  height,
+  accessibilityLabel,
+}: LottiePlayerProps) {
+  const reduceMotion = useReduceMotion();
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <View
+      style={[{ width, height }, style]}
+      accessible={labelled}
+      role={labelled ? 'img' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={!labelled}
+    >
+      <LottieView
+        // The native view does not stop a running animation when autoPlay turns off, so a
+        // change of the setting mounts a fresh one.
+        key={reduceMotion ? 'still' : 'playing'}
+        source={animationData(source)}
+        autoPlay={!reduceMotion}
+        loop
+        progress={reduceMotion ? STILL_PROGRESS : undefined}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+// The svg-only build of lottie-web: smaller, and no wasm fetched from a CDN as the web path of
+// lottie-react-native does. Nothing native is imported here, so the web bundle stays free of it.
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { animationData } from '../animation_assets';
+import { useReduceMotion } from '../reduce_motion';
+import { STILL_PROGRESS, type LottiePlayerProps } from './lottie_player_props';
+
+export type { LottiePlayerProps } from './lottie_player_props';
+
+/** Plays a bundled animation in place, looping; a still frame when motion is reduced. */
+export function LottiePlayer({
+  source,
+  style,
+  width,
+  height,
+  accessibilityLabel,
+}: LottiePlayerProps) {
+  const reduceMotion = useReduceMotion();
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (container.current === null) return;
+    const data = animationData(source);
+    const animation = lottie.loadAnimation({
+      container: container.current,
+      renderer: 'svg',
+      loop: true,
+      autoplay: !reduceMotion,
+      animationData: data,
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    if (reduceMotion) animation.goToAndStop((data.op - data.ip) * STILL_PROGRESS, true);
+    return () => animation.destroy();
+  }, [source, reduceMotion]);
+
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <View
+      style={[{ width, height }, style]}
+      accessible={labelled}
+      role={labelled ? 'img' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={!labelled}
+    >
+      <div ref={container} style={fill} />
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;

@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { AnimationPath } from '../animation_assets';
+
+export interface LottiePlayerProps {
+  source: AnimationPath;
+  style?: StyleProp<ViewStyle>;
+  width?: number;
+  height?: number;
+  /** Without one the animation is decorative and hidden from screen readers. */
+  accessibilityLabel?: string;
+}
+
+/** Where a still animation rests when the user asked for less motion, as a share of its length. */
+export const STILL_PROGRESS = 0.5;

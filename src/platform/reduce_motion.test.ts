@@ -1,0 +1,42 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { useReduceMotion } from './reduce_motion';
+
+const isEnabled = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+const addListener = jest.mocked(AccessibilityInfo.addEventListener);
+
+beforeEach(() => jest.clearAllMocks());
+
+function changeListener(): (enabled: boolean) => void {
+  const call = addListener.mock.calls.find(([event]) => event === 'reduceMotionChanged');
+  if (call === undefined) throw new Error('no reduceMotionChanged listener');
+  return call[1] as (enabled: boolean) => void;
+}
+
+describe('useReduceMotion', () => {
+  it('takes the system answer, then follows its changes', async () => {
+    isEnabled.mockResolvedValueOnce(true);
+    const { result } = renderHook(() => useReduceMotion());
+    expect(result.current).toBe(false);
+    await act(async () => {});
+    expect(result.current).toBe(true);
+
+    act(() => changeListener()(false));
+    expect(result.current).toBe(false);
+  });
+
+  it('stays false when the system gives no answer', async () => {
+    isEnabled.mockRejectedValueOnce(new Error('unavailable'));
+    const { result } = renderHook(() => useReduceMotion());
+    await act(async () => {});
+    expect(result.current).toBe(false);
+  });
+
+  it('stops listening on unmount', () => {
+    const { unmount } = renderHook(() => useReduceMotion());
+    const subscription = addListener.mock.results[0]?.value as { remove: jest.Mock };
+    unmount();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useAnimatedNumber, type EasingFunction } from './animated_number';
+import { useReduceMotion } from './reduce_motion';
+
+export interface RingIndicatorProps {
+  /** Outer radius: the ring's outer edge, so the indicator is twice this wide. */
+  radius: number;
+  lineWidth: number;
+  /** Filled share, 0..1; values outside are clamped. */
+  percent: number;
+  durationMs: number;
+  centerText: string;
+  progressColor: string;
+  trackColor: string;
+  /** Defaults to the system setting. */
+  reduceMotion?: boolean;
+  accessibilityLabel?: string;
+}
+
+const linear: EasingFunction = (t) => t;
+
+// Past this share the arc's ends would meet; a closed circle avoids a hairline gap between the caps.
+const FULL = 0.9999;
+
+function clampShare(percent: number): number {
+  return Number.isNaN(percent) ? 0 : Math.min(1, Math.max(0, percent));
+}
+
+/**
+ * The progress arc around (`c`, `c`) with radius `r`, from 12 o'clock clockwise over `share`
+ * of the circle; null for nothing, since an empty arc with round caps would still draw a dot.
+ */
+export function ringArcPath(c: number, r: number, share: number): string | null {
+  if (share <= 0) return null;
+  if (share >= FULL) {
+    return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c} ${c + r} A ${r} ${r} 0 1 1 ${c} ${c - r} Z`;
+  }
+  const angle = share * 2 * Math.PI;
+  const x = c + r * Math.sin(angle);
+  const y = c - r * Math.cos(angle);
+  return `M ${c} ${c - r} A ${r} ${r} 0 ${share > 0.5 ? 1 : 0} 1 ${x} ${y}`;
+}
+
+/** A ring that fills from empty to `percent` once, linearly, from the moment it is shown. */
+export function RingIndicator({
+  radius,
+  lineWidth,
+  percent,
+  durationMs,
+  centerText,
+  progressColor,
+  trackColor,
+  reduceMotion,
+  accessibilityLabel,
+}: RingIndicatorProps) {
+  const systemReduceMotion = useReduceMotion();
+  const share = clampShare(percent);
+  const shown = useAnimatedNumber(share, {
+    durationMs,
+    easing: linear,
+    from: 0,
+    disabled: reduceMotion ?? systemReduceMotion,
+  });
+  const size = radius * 2;
+  // The stroke is centred on the circle, so it sits half a line inside the outer edge.
+  const r = radius - lineWidth / 2;
+  const arc = ringArcPath(radius, r, shown);
+
+  return (
+    <View
+      accessible
+      role="progressbar"
+      accessibilityLabel={accessibilityLabel ?? centerText}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      style={[styles.box, { width: size, height: size }]}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={r}
+          stroke={trackColor}
+          strokeWidth={lineWidth}
+          fill="none"
+        />
+        {arc !== null && (
+          <Path
+            testID="ring-progress"
+            d={arc}
+            stroke={progressColor}
+            strokeWidth={lineWidth}
+            strokeLinecap="round"
+            fill="none"
+          />
+        )}
+      </Svg>
+      <View style={styles.center}>
+        <Text style={styles.text}>{centerText}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  center: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  text: { fontSize: 20, fontWeight: 'bold', color: 'black' },
+});

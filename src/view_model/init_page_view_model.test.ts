@@ -1,0 +1,296 @@
+import type { AdsClient } from '../platform/ads/ads_client';
+import type {
+  AuthorizationStatus,
+  ForegroundMessage,
+  MessagingClient,
+  NotificationSettings,
+} from '../platform/messaging/messaging_client';
+import { replaceServices, resetServices } from '../platform/services';
+import { StaticValues } from '../utils/static_values';
+import {
+  configureFirebaseNotification,
+  configureSetup,
+  startLoadAds,
+  TokenTimeoutError,
+} from './init_page_view_model';
+
+const never = <T>() => new Promise<T>(() => {});
+
+/** Every service call and every reset goes into one trail, in order. */
+let trail: string[];
+let handlers: ((message: ForegroundMessage) => void)[];
+
+function messaging(
+  permission: () => Promise<NotificationSettings> = async () => ({
+    authorizationStatus: 'authorized',
+  }),
+  token: () => Promise<string | null> = async () => 'tok-123',
+): MessagingClient {
+  return {
+    requestPermission: jest.fn(() => {
+      trail.push('permission');
+      return permission();
+    }),
+    getToken: jest.fn(() => {
+      trail.push('token');
+      return token();
+    }),
+    onMessage: jest.fn((handler) => {
+      trail.push('onMessage');
+      handlers.push(handler);
+      return () => {};
+    }),
+  };
+}
+
+const ads: AdsClient = {
+  loadInterstitial: () => trail.push('ad load'),
+  setImmersiveMode: () => {},
+  setFullScreenContentCallbacks: () => {},
+  show: () => {},
+  dispose: () => {},
+};
+
+function analytics(report: () => Promise<void> = async () => {}) {
+  return {
+    logScreenView: (name: string) => {
+      trail.push(`report ${name}`);
+      return report();
+    },
+  };
+}
+
+const navigation = {
+  reset: (state: { index: number; routes: { name: string }[] }) =>
+    trail.push(`reset ${JSON.stringify(state)}`),
+};
+
+let log: jest.SpyInstance;
+const lines = () => log.mock.calls.map(([line]) => line as string);
+
+beforeEach(() => {
+  trail = [];
+  handlers = [];
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  replaceServices({ messaging: messaging(), analytics: analytics(), ads });
+});
+afterEach(() => {
+  log.mockRestore();
+  resetServices();
+  StaticValues.googleAdsObject = null;
+  jest.useRealTimers();
+});
+
+describe('configureFirebaseNotification', () => {
+  it('asks with the seven options, logs status and token, then listens', async () => {
+    const client = messaging();
+    replaceServices({ messaging: client });
+    await configureFirebaseNotification();
+    expect(client.requestPermission).toHaveBeenCalledWith({
+      alert: true,
+      announcement: false,
+      badge: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      sound: true,
+    });
+    expect(trail).toEqual(['permission', 'token', 'onMessage']);
+    expect(log.mock.calls).toEqual([['User granted permission: authorized'], ['Token: tok-123']]);
+  });
+
+  it.each<AuthorizationStatus>(['authorized', 'denied', 'not determined', 'provisional'])(
+    'goes on to the token and the handler when the status is %s',
+    async (authorizationStatus) => {
+      replaceServices({ messaging: messaging(async () => ({ authorizationStatus })) });
+      await configureFirebaseNotification();
+      expect(lines()).toEqual([
+        `User granted permission: ${authorizationStatus}`,
+        'Token: tok-123',
+      ]);
+      expect(handlers).toHaveLength(1);
+    },
+  );
+
+  it('writes "none" when the service gives no token', async () => {
+    replaceServices({ messaging: messaging(undefined, async () => null) });
+    await configureFirebaseNotification();
+    expect(lines()).toEqual(['User granted permission: authorized', 'Token: none']);
+  });
+
+  it.each<[string, ForegroundMessage, string[]]>([
+    ['without a notification part', { data: { a: '1', b: 'x y' } }, []],
+    [
+      'with a notification part',
+      { data: {}, notification: { title: 'Hello', body: 'World' } },
+      ['World', 'Hello'],
+    ],
+    ['with a notification without title', { data: {}, notification: { body: 'B' } }, ['B', 'null']],
+    ['with an empty notification part', { data: {}, notification: {} }, ['null', 'null']],
+  ])('logs a foreground message %s', async (_, message, notificationLines) => {
+    await configureFirebaseNotification();
+    log.mockClear();
+    handlers[0]!(message);
+    expect(lines()).toEqual([
+      'Got a message whilst in the foreground!',
+      'Message data: ' + JSON.stringify(message.data),
+      ...notificationLines.map((text) => 'Message also contained a notification: ' + text),
+    ]);
+  });
+
+  it('writes the data with all its pairs', async () => {
+    await configureFirebaseNotification();
+    log.mockClear();
+    handlers[0]!({ data: { a: '1', b: 'x y' } });
+    expect(lines()[1]).toBe('Message data: {"a":"1","b":"x y"}');
+  });
+
+  it('passes a failed permission request through, asking for nothing more', async () => {
+    const failure = new Error('no permission');
+    replaceServices({ messaging: messaging(() => Promise.reject(failure)) });
+    await expect(configureFirebaseNotification()).rejects.toBe(failure);
+    expect(trail).toEqual(['permission']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('passes a failed token request through, with no token line and no handler', async () => {
+    const failure = new Error('unreachable');
+    replaceServices({ messaging: messaging(undefined, () => Promise.reject(failure)) });
+    await expect(configureFirebaseNotification()).rejects.toBe(failure);
+    expect(trail).toEqual(['permission', 'token']);
+    expect(lines()).toEqual(['User granted permission: authorized']);
+  });
+
+  it('waits for the token without end unless given a bound', async () => {
+    jest.useFakeTimers();
+    replaceServices({ messaging: messaging(undefined, never) });
+    let settled = false;
+    void configureFirebaseNotification().finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(settled).toBe(false);
+  });
+
+  it('fails with a TokenTimeoutError when the token misses the given bound', async () => {
+    jest.useFakeTimers();
+    replaceServices({ messaging: messaging(undefined, never) });
+    const outcome = configureFirebaseNotification({ tokenTimeoutMs: 2000 });
+    const settled = outcome.catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(2000);
+    const error = await settled;
+    expect(error).toBeInstanceOf(TokenTimeoutError);
+    expect((error as Error).message).toBe('Token request timed out after 2 s');
+    expect(handlers).toHaveLength(0);
+  });
+});
+
+describe('startLoadAds', () => {
+  it('stores a new holder that is already loading, each call replacing the last', async () => {
+    await startLoadAds();
+    const first = StaticValues.googleAdsObject;
+    expect(first).not.toBeNull();
+    expect(trail).toEqual(['ad load']);
+    await startLoadAds();
+    expect(StaticValues.googleAdsObject).not.toBe(first);
+    expect(trail).toEqual(['ad load', 'ad load']);
+  });
+});
+
+describe('configureSetup', () => {
+  const reset = 'reset {"index":0,"routes":[{"name":"/"}]}';
+  const okLines = [
+    'User granted permission: authorized',
+    'Token: tok-123',
+    'worked Analytics InitPage',
+  ];
+
+  it('sets up notifications, reports, starts the ads, then makes the tab shell the only route', async () => {
+    await configureSetup(navigation);
+    expect(trail).toEqual([
+      'permission',
+      'token',
+      'onMessage',
+      'report InitPage',
+      'ad load',
+      reset,
+    ]);
+    expect(StaticValues.googleAdsObject?.loadedInterstitial).toBeNull();
+    expect(lines()).toEqual(okLines);
+  });
+
+  it.each<[string, () => void, string[], string[]]>([
+    [
+      'the permission request fails',
+      () => replaceServices({ messaging: messaging(() => Promise.reject(new Error('denied!'))) }),
+      ['permission', 'report InitPage', 'ad load', reset],
+      ['Notification set-up failed: denied!', 'worked Analytics InitPage'],
+    ],
+    [
+      'the token request fails',
+      () =>
+        replaceServices({
+          messaging: messaging(undefined, () => Promise.reject(new Error('offline'))),
+        }),
+      ['permission', 'token', 'report InitPage', 'ad load', reset],
+      [
+        'User granted permission: authorized',
+        'Notification set-up failed: offline',
+        'worked Analytics InitPage',
+      ],
+    ],
+    [
+      'the report fails',
+      () => replaceServices({ analytics: analytics(() => Promise.reject(new Error('down'))) }),
+      ['permission', 'token', 'onMessage', 'report InitPage', 'ad load', reset],
+      [...okLines, 'InitPage report failed: down'],
+    ],
+    [
+      'the failure is no Error',
+      () => replaceServices({ analytics: analytics(() => Promise.reject('plain text')) }),
+      ['permission', 'token', 'onMessage', 'report InitPage', 'ad load', reset],
+      [...okLines, 'InitPage report failed: plain text'],
+    ],
+  ])('goes on to the tab shell when %s', async (_, arrange, expectedTrail, expectedLines) => {
+    arrange();
+    await configureSetup(navigation);
+    expect(trail).toEqual(expectedTrail);
+    expect(lines()).toEqual(expectedLines);
+  });
+
+  it('waits 10 s for the token, then goes on and ignores a late one', async () => {
+    jest.useFakeTimers();
+    let giveToken!: (token: string) => void;
+    replaceServices({
+      messaging: messaging(undefined, () => new Promise((resolve) => (giveToken = resolve))),
+    });
+    const done = configureSetup(navigation);
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(trail).toEqual(['permission', 'token']);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(trail).toEqual(['permission', 'token', 'report InitPage', 'ad load', reset]);
+    giveToken('late');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(lines()).toEqual([
+      'User granted permission: authorized',
+      'Token request timed out after 10 s',
+      'worked Analytics InitPage',
+    ]);
+    expect(handlers).toHaveLength(0);
+  });
+
+  it('leaves no timer behind when the token comes in time', async () => {
+    jest.useFakeTimers();
+    await configureSetup(navigation);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps waiting while the permission dialog stays open', async () => {
+    jest.useFakeTimers();
+    replaceServices({ messaging: messaging(never) });
+    void configureSetup(navigation);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(trail).toEqual(['permission']);
+    expect(StaticValues.googleAdsObject).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
