@@ -7,7 +7,9 @@ module.exports = async function globalSetup() {
   const { serveStatic } = await import('../scripts/web_server.mjs');
   const { findChromium } = await import('../scripts/find_chromium.mjs');
   if (!findChromium()) {
-    throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+    throw new Error(
+      'No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.',
+    );
   }
   if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(distDir, 'index.html')))) {
     buildWeb({ quiet: true });

@@ -1,6 +1,6 @@
-import { openApp, useBrowser, waitForShell } from './support';
+import { openApp, sharedBrowser, waitForShell } from './support';
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 describe('launch', () => {
   it('reports the hidden shell before the start-up screen, then opens a fresh shell', async () => {

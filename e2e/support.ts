@@ -12,7 +12,7 @@ const baseUrl = () => {
 const screenshotDir = join(__dirname, 'screenshots');
 
 /** One Chromium per test file; every test gets a fresh context (a fresh run of the app). */
-export function useBrowser(): () => Browser {
+export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await chromium.launch({
@@ -115,7 +115,11 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
         };
         const timer = setTimeout(() => {
           waiters.delete(check);
-          reject(new Error(`timed out waiting for ${count}× ${String(line)}; lines:\n${lines.join('\n')}`));
+          reject(
+            new Error(
+              `timed out waiting for ${count}× ${String(line)}; lines:\n${lines.join('\n')}`,
+            ),
+          );
         }, timeoutMs);
         waiters.add(check);
         check();
@@ -138,3 +142,6 @@ export async function waitForShell(run: AppRun, firstNameLabel = 'First name'): 
   await run.waitForLine('worked Analytics InitPage');
   await run.page.getByLabel(firstNameLabel, { exact: true }).last().waitFor({ state: 'visible' });
 }
+
+/** @deprecated the old name; use sharedBrowser (a "use" prefix reads as a React hook). */
+export const useBrowser = sharedBrowser;

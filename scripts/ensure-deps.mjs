@@ -21,10 +21,13 @@ if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
 if (process.argv.includes('--with-browser') && !findChromium()) {
   if (process.getuid?.() === 0) {
     console.log('Installing Chromium from Debian (apt-get)…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-      shell: '/bin/bash',
-    });
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      {
+        stdio: 'inherit',
+        shell: '/bin/bash',
+      },
+    );
   } else {
     console.warn(
       'No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH to run the browser tests.',

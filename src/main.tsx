@@ -93,7 +93,8 @@ export function Quillory() {
   const [deviceLocale] = useLocales();
   const deviceLanguage = deviceLocale?.languageCode ?? null;
   const locale = useMemo(
-    () => localeResolutionCallback(deviceLanguage === null ? null : { languageCode: deviceLanguage }),
+    () =>
+      localeResolutionCallback(deviceLanguage === null ? null : { languageCode: deviceLanguage }),
     [deviceLanguage],
   );
   const table = useStringTable(locale);

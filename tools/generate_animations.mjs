@@ -236,8 +236,9 @@ const sparkle = (r) =>
     ),
   );
 
-// Liquid body with a sine-like top edge from x0 to x1 (crests every w/2), filled down to y = depth.
-function wave(x0, x1, w, amp, depth) {
+// Liquid body with a sine-like top edge from x0 to x1 (a crest every w), filled down to y = depth;
+// a negative amp swaps crests and troughs.
+function waveData(x0, x1, w, amp, depth) {
   const h = w / 2;
   const c = h * 0.363; // handle length that matches a sine's slope at its midpoint
   const top = [];
@@ -246,9 +247,7 @@ function wave(x0, x1, w, amp, depth) {
   }
   top[0][1] = [0, 0];
   top[top.length - 1][2] = [0, 0];
-  return pathShape(
-    bez([...top, sharp([top[top.length - 1][0][0], depth]), sharp([x0, depth])], 1, [0, 0]),
-  );
+  return bez([...top, sharp([top[top.length - 1][0][0], depth]), sharp([x0, depth])], 1);
 }
 
 // ---------------------------------------------------------------- shapes and layers
@@ -438,24 +437,20 @@ function love() {
       [104, [0, empty + dy]],
       [L, [0, empty + dy]],
     );
-  // Waves scroll one wavelength per loop, so the pattern meets itself at the loop point.
+  // Standing waves: crests and troughs trade places twice a loop, so the surface sloshes.
   const W = 130;
-  const liquid = (nm, hex, amp, dy, from, to, o) =>
-    group(
-      nm,
-      [
-        group('wave', [wave(-3 * W, 3 * W, W, amp, 320), fill(hex)], {
-          p: anim([0, [from, 0], 'linear'], [L, [to, 0]]),
-        }),
-      ],
-      { p: level(dy), o },
-    );
+  const surface = (amp) => {
+    const [up, down] = [waveData(-1.5 * W, 1.5 * W, W, amp, 320), waveData(-1.5 * W, 1.5 * W, W, -amp, 320)];
+    return pathShape(anim([0, up], [L / 4, down], [L / 2, up], [(3 * L) / 4, down], [L, up]));
+  };
+  const liquid = (nm, hex, amp, dy, o) =>
+    group(nm, [surface(amp), fill(hex)], { p: level(dy), o });
   const pulse = anim([0, 100], [66, 100, 'out'], [76, 108], [90, 100, 'hold'], [L, 100]);
   return comp('love', { op: L }, [
     layer('shell', [group('inside', [heart(w), fill(C.blush, 45)])], { p: [200, 200], s: pulse }),
     layer(
       'liquid',
-      [liquid('back', C.deep, 7, -7, 0, -W, 75), liquid('front', C.accent, 9, 0, -W / 2, W / 2, 100)],
+      [liquid('back', C.deep, -7, -7, 75), liquid('front', C.accent, 9, 0, 100)],
       {
         p: [200, 200],
         s: pulse,
@@ -540,7 +535,7 @@ function burst() {
     ring(60),
     ringOfHearts(0),
     ringOfHearts(60),
-    layer('sparkles', sparkles(spots, L, 60, 100)),
+    layer('sparkles', sparkles(spots, L, L, 100)),
     layer('heart', shadedHeart(170), { p: [200, 205], s: anim(...pop(0), ...pop(60), [L, 100]) }),
   ]);
 }
@@ -567,7 +562,7 @@ function pair() {
       r: anim([0, -12], [60, -6], [L, -12]),
       s: anim(...beatKeys(0, 60, 110, 104), ...beatKeys(60, 60, 110, 104), [L, 100]),
     }),
-    layer('sparkles', sparkles(spots, L, 60, 80)),
+    layer('sparkles', sparkles(spots, L, L, 80)),
   ]);
 }
 
@@ -614,7 +609,8 @@ function cracked() {
   const half = (side, points, hex, extra = []) => {
     const d = side === 'left' ? -1 : 1;
     const moved = (dx, dy) => [tip[0] + d * dx, tip[1] - dy];
-    return group(`${side} half`, [group('shape', [pathShape(bez(points, w)), fill(hex)]), ...extra], {
+    // groups inside a group draw the first on top
+    return group(`${side} half`, [...extra, group('shape', [pathShape(bez(points, w)), fill(hex)])], {
       a: tip,
       p: anim(
         [0, tip, 'hold'],
@@ -643,7 +639,7 @@ function cracked() {
     );
   return comp('cracked', { op: L }, [
     layer('shadow', [shadow(170, C.ashShadow)], { p: [200, 205 + w * TIP_Y + 12] }),
-    layer('shards', [shard(1, [-4, -40], [-30, 120], 8, -160), shard(2, [4, 30], [30, 132], 6, 160)], {
+    layer('shards', [shard(1, [-4, -40], [-34, 96], 11, -160), shard(2, [4, 30], [30, 104], 9, 160)], {
       p: [200, 205],
     }),
     layer(
@@ -673,23 +669,23 @@ function cracked() {
 function celebration() {
   const L = 180;
   const rand = rng(2024);
-  const colours = [C.accent, C.soft, C.deep, C.blush, C.gold];
+  const colours = [C.accent, C.gold, C.deep, C.soft];
   const confetti = [];
-  for (let n = 0; n < 22; n++) {
-    const x = 16 + ((n * 9) % 22) * 17.5 + rand() * 8;
+  for (let n = 0; n < 24; n++) {
+    const x = 14 + ((n * 7) % 24) * 16.2 + rand() * 8;
     const round = n % 3 === 2;
-    const piece = round ? ellipse([12, 12]) : rect([14 + rand() * 6, 7 + rand() * 2], [0, 0], 2);
+    const piece = round ? ellipse([12, 12]) : rect([15 + rand() * 6, 8 + rand() * 2], [0, 0], 2);
     const period = n % 4 === 1 ? L / 2 : L; // a few fall twice as fast
     const phase = 3 + Math.round(rand() * (period - 6));
     const spin = (n % 2 ? -1 : 1) * 360 * (period === L ? 1 + Math.floor(rand() * 2) : 1);
-    const flip = period / 2; // flat pieces turn over twice on the way down
     confetti.push(
       group(`confetti ${n + 1}`, [piece, fill(colours[n % colours.length])], {
         p: cycle(period, phase, L, [0, [x, -40], 'linear'], [period - 1, [x, 440], 'hold'], [period, [x, -40]]),
         // spinning round a point beside the piece makes it flutter as it falls
         a: [0, -(8 + rand() * 14)],
         r: cycle(period, phase, L, [0, 0, 'linear'], [period - 1, spin, 'hold'], [period, 0]),
-        ...(round ? {} : { s: cycle(flip, phase, L, [0, [100, 100]], [flip / 2, [12, 100]], [flip, [100, 100]]) }),
+        // some flat pieces turn over on the way down
+        ...(n % 3 === 0 ? { s: cycle(period, phase, L, [0, [100, 100]], [period / 2, [12, 100]], [period, [100, 100]]) } : {}),
       }),
     );
   }
@@ -700,14 +696,14 @@ function celebration() {
       flatHeart(`orbit heart ${n + 1}`, n % 2 ? 30 : 38, n % 2 ? C.soft : C.deep, {
         p: [Math.cos(angle) * 140, Math.sin(angle) * 140],
         // counter-rotates so the small hearts stay upright while the ring turns
-        r: anim([0, 0, 'linear'], [L, -60]),
+        r: anim([0, 0, 'linear'], [L, -360]),
       }),
     );
   }
   const pop = (t0) => beatKeys(t0, 60, 114, 106);
   return comp('celebration', { op: L }, [
     layer('glow', [group('glow', [ellipse([250, 250]), fill(C.blush, 50)])], { p: [200, 205] }),
-    layer('orbit', orbit, { p: [200, 205], r: anim([0, 0, 'linear'], [L, 60]) }),
+    layer('orbit', orbit, { p: [200, 205], r: anim([0, 0, 'linear'], [L, 360]) }),
     layer('heart', shadedHeart(180), {
       p: [200, 205],
       s: anim(...pop(0), ...pop(60), ...pop(120), [L, 100]),

@@ -6,10 +6,20 @@ import { accent, white } from '../theme';
 
 const LAST_QUESTION = 5;
 
-/** One run through the six questions; `finished` stops a press after the sixth answer. */
-export interface AnswerSession {
-  finished: boolean;
-  openResult(): void;
+/** One showing of the questions; once the sixth answer is in, further presses do nothing. */
+export class AnswerSession {
+  private finished = false;
+
+  constructor(private readonly openResult: () => void) {}
+
+  get isFinished(): boolean {
+    return this.finished;
+  }
+
+  finish(): void {
+    this.finished = true;
+    this.openResult();
+  }
 }
 
 interface RaisedButtonOrvikProps {
@@ -23,7 +33,7 @@ export function RaisedButtonOrvik({ text, deger, session }: RaisedButtonOrvikPro
   const { width, height } = useWindowDimensions();
 
   const onPress = () => {
-    if (session.finished) return;
+    if (session.isFinished) return;
     debugLog(`Basılan Butonun Degeri + ${deger}`);
     debugLog(text);
     if (notifier.counter < LAST_QUESTION) {
@@ -31,9 +41,8 @@ export function RaisedButtonOrvik({ text, deger, session }: RaisedButtonOrvikPro
       notifier.setCounter();
       notifier.setDeger(deger);
     } else if (notifier.counter === LAST_QUESTION) {
-      session.finished = true;
       notifier.setDeger(deger);
-      session.openResult();
+      session.finish();
     }
   };
 

@@ -20,7 +20,7 @@ beforeEach(() => {
     return nextId++;
   });
   jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
-    pending.delete(id);
+    if (id != null) pending.delete(id);
   });
 });
 

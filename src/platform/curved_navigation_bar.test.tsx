@@ -33,6 +33,11 @@ const leftOf = (name: string) =>
 const outline = () => screen.UNSAFE_getByProps({ fill: '#FF4081' }).props.d as string;
 
 describe('CurvedNavigationBar', () => {
+  // Loaded up front, the icons render at once instead of updating after the test has moved on.
+  beforeAll(() => MaterialIcons.loadFont());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('lists its items as tabs of a tab list, the current one selected', () => {
     render(<CurvedNavigationBar {...props({ index: 1 })} />);
     // Not an accessibility element itself, so that its tabs stay reachable one by one.
@@ -81,7 +86,6 @@ describe('CurvedNavigationBar', () => {
     [false, width / 4, (3 * width) / 4],
     [true, (3 * width) / 4, width / 4],
   ])('with rtl %p slides the notch from %p to %p', (rtl, from, to) => {
-    jest.useFakeTimers();
     const { rerender } = render(<CurvedNavigationBar {...props({ rtl })} />);
     expect(outline()).toBe(barPath(from, width, 70));
 
@@ -91,7 +95,6 @@ describe('CurvedNavigationBar', () => {
     expect(outline()).not.toBe(barPath(to, width, 70));
     act(() => jest.advanceTimersByTime(400));
     expect(outline()).toBe(barPath(to, width, 70));
-    jest.useRealTimers();
   });
 
   it('grows by the bottom safe-area inset', () => {

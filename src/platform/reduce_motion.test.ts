@@ -9,9 +9,11 @@ const addListener = jest.mocked(AccessibilityInfo.addEventListener);
 beforeEach(() => jest.clearAllMocks());
 
 function changeListener(): (enabled: boolean) => void {
-  const call = addListener.mock.calls.find(([event]) => event === 'reduceMotionChanged');
+  // The overloads of addEventListener hide this one's handler type.
+  const calls = addListener.mock.calls as unknown as [string, (enabled: boolean) => void][];
+  const call = calls.find(([event]) => event === 'reduceMotionChanged');
   if (call === undefined) throw new Error('no reduceMotionChanged listener');
-  return call[1] as (enabled: boolean) => void;
+  return call[1];
 }
 
 describe('useReduceMotion', () => {

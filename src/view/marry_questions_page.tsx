@@ -1,11 +1,11 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import { Answers } from '../models/answers';
 import { Question } from '../models/question';
-import type { AnswerSession } from '../models/raised_button';
+import { AnswerSession } from '../models/raised_button';
 import { TopBar } from '../platform/top_bar';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
 import type { ScreenProps } from '../routes';
@@ -120,10 +120,7 @@ export function WhoWillMarry({ navigation }: ScreenProps<'/WhoWillMarry'>) {
   const t = useLocalized();
   const buildKey = useBuildKey();
   const { width, height } = useWindowDimensions();
-  const session = useRef<AnswerSession>({
-    finished: false,
-    openResult: () => navigation.replace('/MarryResultPage'),
-  }).current;
+  const [session] = useState(() => new AnswerSession(() => navigation.replace('/MarryResultPage')));
   const { question, answerList } = currentQuestion(notifier.counter);
 
   return (

@@ -77,6 +77,16 @@ export class _MarryResultPageState {
   }
 }
 
+/** Written field by field: nobody is told, the next question screen simply reads zeros. */
+function resetMarriageTest(notifier: WhoWillMarryProvider): void {
+  notifier.counter = 0;
+  notifier.degerCount0 = 0;
+  notifier.degerCount1 = 0;
+  notifier.degerCount2 = 0;
+  notifier.degerCount3 = 0;
+  notifier.degerCount4 = 0;
+}
+
 /** Ends the marriage test with the chosen text; its return control starts a fresh test. */
 export function MarryResultPage({ navigation }: ScreenProps<'/MarryResultPage'>) {
   const [state] = useState(() => new _MarryResultPageState());
@@ -97,13 +107,7 @@ export function MarryResultPage({ navigation }: ScreenProps<'/MarryResultPage'>)
   const onReturn = () => {
     if (leaving.current) return;
     leaving.current = true;
-    // Written directly: nobody is told, the next question screen simply reads zeros.
-    notifier.counter = 0;
-    notifier.degerCount0 = 0;
-    notifier.degerCount1 = 0;
-    notifier.degerCount2 = 0;
-    notifier.degerCount3 = 0;
-    notifier.degerCount4 = 0;
+    resetMarriageTest(notifier);
     navigation.replace('/');
   };
 

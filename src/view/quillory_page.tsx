@@ -31,6 +31,14 @@ export class HomePage {
   secondName = '';
   /** True from a press until its result screen is open, so a second press does nothing. */
   pressInFlight = false;
+
+  setFirstName(text: string): void {
+    this.firstName = text;
+  }
+
+  setSecondName(text: string): void {
+    this.secondName = text;
+  }
 }
 
 export async function loveStartPageSetup(): Promise<boolean> {
@@ -93,7 +101,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         style={styles.input}
         value={firstName}
         onChangeText={(text) => {
-          page.firstName = text;
+          page.setFirstName(text);
           setFirstName(text);
         }}
         placeholder={t('first_name')}
@@ -111,7 +119,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         style={styles.input}
         value={secondName}
         onChangeText={(text) => {
-          page.secondName = text;
+          page.setSecondName(text);
           setSecondName(text);
         }}
         placeholder={t('second_name')}

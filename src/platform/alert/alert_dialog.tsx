@@ -6,7 +6,12 @@ import type { AlertDialogProps } from './alert_dialog_props';
 export function AlertDialog({ message, onDismiss }: AlertDialogProps) {
   return (
     <View style={styles.screen}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} />
+      <Pressable
+        testID="alert-backdrop"
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessible={false}
+      />
       <View style={styles.card} accessible role="alert">
         <Text style={styles.message}>{message}</Text>
       </View>

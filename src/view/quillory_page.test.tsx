@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as alerts from '../core/alerts/empty_field_alert';
+import type { AppLocalizations } from '../core/utils/localizations/app_localizations';
+import type { GoogleAds } from '../core/googleads/google_ads';
+import { replaceServices, resetServices } from '../platform/services';
+import { InterstatialController, StaticValues } from '../utils/static_values';
+import { loadTable, renderWithApp } from '../../test/render';
+import { HomePage, HomePageView, onStartPressed } from './quillory_page';
+
+jest.mock('../platform/lottie_player', () => ({ LottiePlayer: () => null }));
+
+function fakeAds() {
+  const showInterstitialAd = jest.fn(() => Promise.resolve());
+  StaticValues.googleAdsObject = { showInterstitialAd } as unknown as GoogleAds;
+  return showInterstitialAd;
+}
+
+function named(first: string, second: string): HomePage {
+  const page = new HomePage();
+  page.firstName = first;
+  page.secondName = second;
+  return page;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  InterstatialController.interstatialStopper = false;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  StaticValues.googleAdsObject = null;
+  resetServices();
+});
+
+describe('the start button', () => {
+  it('makes the one interstitial attempt, then opens the result 200 ms later with the names as typed', async () => {
+    const show = fakeAds();
+    const push = jest.fn();
+    const pressed = onStartPressed(named(' ', 'Veli '), { push });
+    await act(() => jest.advanceTimersByTimeAsync(199));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(InterstatialController.interstatialStopper).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await pressed;
+    expect(push).toHaveBeenCalledWith('ResultPage', { firstName: ' ', secondName: 'Veli ' });
+  });
+
+  it('spends the attempt on a refused empty name, and never tries again in the run', async () => {
+    const show = fakeAds();
+    const alert = jest.spyOn(alerts, 'getEmptyAlert');
+    const push = jest.fn();
+    const page = named('Ali', '');
+    await onStartPressed(page, { push });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+
+    page.secondName = 'Veli';
+    const second = onStartPressed(page, { push });
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await second;
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses while an earlier one is on its way', async () => {
+    fakeAds();
+    const push = jest.fn();
+    const page = named('Ali', 'Veli');
+    const presses = [1, 2, 3].map(() => onStartPressed(page, { push }));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await Promise.all(presses);
+    expect(push).toHaveBeenCalledTimes(1);
+    // Once the result screen is open the button works again.
+    const later = onStartPressed(page, { push });
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await later;
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the name entry screen', () => {
+  let table: AppLocalizations;
+  beforeAll(async () => {
+    table = await loadTable('en');
+  });
+
+  it('shows the form once its report has ended, even a failed one', async () => {
+    replaceServices({ analytics: { logScreenView: () => Promise.reject(new Error('offline')) } });
+    renderWithApp(<HomePageView page={new HomePage()} navigation={{ push: jest.fn() }} />, {
+      table,
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByLabelText('First name')).toBeTruthy();
+  });
+
+  it('keeps typed names in the page object across a rebuild, capped at 30 characters', async () => {
+    const page = new HomePage();
+    const first = renderWithApp(<HomePageView page={page} navigation={{ push: jest.fn() }} />, {
+      table,
+    });
+    fireEvent.changeText(await screen.findByLabelText('First name'), 'Ayşe');
+    first.unmount();
+
+    renderWithApp(<HomePageView page={page} navigation={{ push: jest.fn() }} />, { table });
+    const input = await screen.findByLabelText('First name');
+    expect(input.props.value).toBe('Ayşe');
+    expect(input.props.maxLength).toBe(30);
+    expect(input.props.autoCapitalize).toBe('words');
+  });
+});

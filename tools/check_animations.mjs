@@ -1,0 +1,125 @@
+// Checks the app's Lottie animations: each must parse, carry the fields players rely on, use only
+// shape layers, stay small, and end every whole-length layer's transform where it started (so the
+// loop has no jump). Prints a size table; exits 1 on any problem.
+// Usage: node tools/check_animations.mjs
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const FILES = [
+  'assets/jsons/hearts.json',
+  'assets/jsons/love.json',
+  'assets/animations/100.json',
+  'assets/animations/80.json',
+  'assets/animations/60.json',
+  'assets/animations/40.json',
+  'assets/animations/20.json',
+  'assets/animations/orvik.json',
+  'assets/animations/same1.json',
+];
+const MAX_BYTES = 60 * 1024;
+const TOP_FIELDS = ['v', 'fr', 'ip', 'op', 'w', 'h', 'nm', 'ddd', 'assets', 'layers'];
+const LAYER_FIELDS = ['ty', 'ip', 'op', 'ks'];
+const SHAPE_LAYER = 4;
+
+const same = (a, b, angle) => {
+  const x = [a].flat();
+  const y = [b].flat();
+  return (
+    x.length === y.length &&
+    x.every((v, n) => {
+      const d = Math.abs(v - y[n]);
+      return (angle ? Math.min(d % 360, 360 - (d % 360)) : d) < 1e-3;
+    })
+  );
+};
+
+// Every node of a JSON tree with its path, for the checks that look inside shapes.
+function* walk(node, path) {
+  yield [node, path];
+  if (node && typeof node === 'object') {
+    for (const [key, child] of Object.entries(node)) yield* walk(child, `${path}.${key}`);
+  }
+}
+
+function check(data) {
+  const problems = [];
+  for (const field of TOP_FIELDS) {
+    if (!(field in data)) problems.push(`missing top-level "${field}"`);
+  }
+  if (![30, 60].includes(data.fr)) problems.push(`frame rate ${data.fr} is not 30 or 60`);
+  if (!(data.op > data.ip)) problems.push(`op ${data.op} does not follow ip ${data.ip}`);
+  if (!(data.w > 0 && data.h > 0)) problems.push(`size ${data.w}x${data.h}`);
+  if (!Array.isArray(data.assets) || data.assets.length) problems.push('assets must be []');
+  if (!Array.isArray(data.layers) || !data.layers.length) return [...problems, 'no layers'];
+
+  data.layers.forEach((layer, n) => {
+    const name = `layer ${n} "${layer.nm}"`;
+    for (const field of LAYER_FIELDS) {
+      if (!(field in layer)) problems.push(`${name}: missing "${field}"`);
+    }
+    if (layer.ty !== SHAPE_LAYER) problems.push(`${name}: type ${layer.ty} is not a shape layer`);
+    if (!(layer.op > layer.ip)) problems.push(`${name}: op ${layer.op} does not follow ip`);
+    for (const [node, path] of walk(layer, name)) {
+      if (node && typeof node.x === 'string') problems.push(`${path}: expression`);
+      if (node?.a === 1 && Array.isArray(node.k)) {
+        const times = node.k.map((key) => key.t);
+        if (times.some((t, i) => i > 0 && !(t > times[i - 1]))) {
+          problems.push(`${path}: keyframe times not increasing`);
+        }
+      }
+    }
+    // A layer shown for the whole loop must end on the transform it starts with, unless it is
+    // transparent at that point and may move unseen.
+    const wholeLoop = layer.st === 0 && layer.ip <= data.ip && layer.op >= data.op;
+    const ends = (prop) =>
+      prop?.a === 1 ? [prop.k[0].s, prop.k[prop.k.length - 1].s] : [prop?.k, prop?.k];
+    const hidden = ends(layer.ks?.o).every((o) => same(o, 0));
+    for (const [key, prop] of Object.entries(layer.ks ?? {})) {
+      if (!wholeLoop || prop?.a !== 1 || (hidden && key !== 'o')) continue;
+      const [first, last] = ends(prop);
+      if (!same(first, last, key === 'r')) {
+        problems.push(`${name}: ${key} starts at ${JSON.stringify(first)}, ends at ${JSON.stringify(last)}`);
+      }
+    }
+  });
+  return problems;
+}
+
+let failed = false;
+const rows = [['file', 'bytes', 'KB', 'fps', 'frames', 'seconds', 'size', 'layers']];
+for (const rel of FILES) {
+  const problems = [];
+  let text = '';
+  let data = {};
+  try {
+    text = readFileSync(join(root, rel), 'utf8');
+    data = JSON.parse(text);
+    problems.push(...check(data));
+  } catch (error) {
+    problems.push(error.message);
+  }
+  const bytes = Buffer.byteLength(text);
+  if (bytes > MAX_BYTES) problems.push(`${bytes} bytes is over ${MAX_BYTES}`);
+  for (const problem of problems) console.error(`${rel}: ${problem}`);
+  failed ||= problems.length > 0;
+  rows.push([
+    rel,
+    String(bytes),
+    (bytes / 1024).toFixed(1),
+    String(data.fr),
+    String(data.op - data.ip),
+    ((data.op - data.ip) / data.fr).toFixed(2),
+    `${data.w}x${data.h}`,
+    String(data.layers?.length),
+  ]);
+}
+
+const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+for (const row of rows) {
+  console.log(row.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
+}
+console.log(failed ? 'animation check failed' : `${FILES.length} animations ok`);
+process.exit(failed ? 1 : 0);
