@@ -1,5 +1,5 @@
 // Checks the app's Lottie animations: each must parse, carry the fields players rely on, use only
-// shape layers, stay small, and end every whole-length layer's transform where it started (so the
+// shape layers, stay small, and end every visible whole-length motion where it started (so the
 // loop has no jump). Prints a size table; exits 1 on any problem.
 // Usage: node tools/check_animations.mjs
 import { readFileSync } from 'node:fs';
@@ -24,9 +24,14 @@ const TOP_FIELDS = ['v', 'fr', 'ip', 'op', 'w', 'h', 'nm', 'ddd', 'assets', 'lay
 const LAYER_FIELDS = ['ty', 'ip', 'op', 'ks'];
 const SHAPE_LAYER = 4;
 
+// All numbers inside a value, in order (a path's vertices and tangents included).
+const numbers = (v) =>
+  typeof v === 'number' ? [v] : v && typeof v === 'object' ? Object.values(v).flatMap(numbers) : [];
+
+// Equal within rounding; angles compare modulo a full turn.
 const same = (a, b, angle) => {
-  const x = [a].flat();
-  const y = [b].flat();
+  const x = numbers(a);
+  const y = numbers(b);
   return (
     x.length === y.length &&
     x.every((v, n) => {
@@ -35,6 +40,29 @@ const same = (a, b, angle) => {
     })
   );
 };
+
+// First and last value of a property (a static one has the same both ways).
+const ends = (prop) =>
+  prop?.a === 1 ? [prop.k[0].s, prop.k[prop.k.length - 1].s] : [prop?.k, prop?.k];
+const hidden = (transform) => ends(transform?.o).every((o) => same(o, 0));
+
+// Animated properties under node whose last value differs from their first one.
+function seams(node, path, problems) {
+  if (!node || typeof node !== 'object') return;
+  if (node.ty === 'gr' && hidden(node.it?.find((item) => item.ty === 'tr'))) return;
+  for (const [key, child] of Object.entries(node)) {
+    if (child?.a === 1 && Array.isArray(child.k)) {
+      const [first, last] = ends(child);
+      if (!same(first, last, key === 'r')) {
+        problems.push(
+          `${path}.${key}: starts at ${JSON.stringify(first)}, ends at ${JSON.stringify(last)}`,
+        );
+      }
+    } else {
+      seams(child, `${path}.${key}`, problems);
+    }
+  }
+}
 
 // Every node of a JSON tree with its path, for the checks that look inside shapes.
 function* walk(node, path) {
@@ -71,18 +99,11 @@ function check(data) {
         }
       }
     }
-    // A layer shown for the whole loop must end on the transform it starts with, unless it is
-    // transparent at that point and may move unseen.
-    const wholeLoop = layer.st === 0 && layer.ip <= data.ip && layer.op >= data.op;
-    const ends = (prop) =>
-      prop?.a === 1 ? [prop.k[0].s, prop.k[prop.k.length - 1].s] : [prop?.k, prop?.k];
-    const hidden = ends(layer.ks?.o).every((o) => same(o, 0));
-    for (const [key, prop] of Object.entries(layer.ks ?? {})) {
-      if (!wholeLoop || prop?.a !== 1 || (hidden && key !== 'o')) continue;
-      const [first, last] = ends(prop);
-      if (!same(first, last, key === 'r')) {
-        problems.push(`${name}: ${key} starts at ${JSON.stringify(first)}, ends at ${JSON.stringify(last)}`);
-      }
+    // Whatever is on screen when the loop wraps must end where it started; a layer or group
+    // that is transparent at that point may move unseen.
+    if (layer.st === 0 && layer.ip <= data.ip && layer.op >= data.op && !hidden(layer.ks)) {
+      seams(layer.ks, name, problems);
+      seams(layer.shapes, `${name}.shapes`, problems);
     }
   });
   return problems;
@@ -105,21 +126,25 @@ for (const rel of FILES) {
   if (bytes > MAX_BYTES) problems.push(`${bytes} bytes is over ${MAX_BYTES}`);
   for (const problem of problems) console.error(`${rel}: ${problem}`);
   failed ||= problems.length > 0;
+  const frames = data.op - data.ip;
+  const shown = (v) => (v === undefined || Number.isNaN(v) ? '-' : String(v));
   rows.push([
     rel,
     String(bytes),
     (bytes / 1024).toFixed(1),
-    String(data.fr),
-    String(data.op - data.ip),
-    ((data.op - data.ip) / data.fr).toFixed(2),
-    `${data.w}x${data.h}`,
-    String(data.layers?.length),
+    shown(data.fr),
+    shown(frames),
+    shown(frames / data.fr) === '-' ? '-' : (frames / data.fr).toFixed(2),
+    data.w && data.h ? `${data.w}x${data.h}` : '-',
+    shown(data.layers?.length),
   ]);
 }
 
 const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
 for (const row of rows) {
-  console.log(row.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
+  console.log(
+    row.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '),
+  );
 }
 console.log(failed ? 'animation check failed' : `${FILES.length} animations ok`);
 process.exit(failed ? 1 : 0);

@@ -79,7 +79,8 @@ function splitEase(ease, u) {
   const p1 = [ox, oy];
   const p2 = [ix, iy];
   const p3 = [1, 1];
-  const at = (s) => mix(mix(mix(p0, p1, s), mix(p1, p2, s), s), mix(mix(p1, p2, s), mix(p2, p3, s), s), s);
+  const at = (s) =>
+    mix(mix(mix(p0, p1, s), mix(p1, p2, s), s), mix(mix(p1, p2, s), mix(p2, p3, s), s), s);
   let lo = 0;
   let hi = 1;
   for (let n = 0; n < 50; n++) {
@@ -97,7 +98,12 @@ function splitEase(ease, u) {
   const scaled = (q, r, from, span) =>
     Math.abs(span[1]) < 1e-6
       ? 'linear'
-      : [(q[0] - from[0]) / span[0], (q[1] - from[1]) / span[1], (r[0] - from[0]) / span[0], (r[1] - from[1]) / span[1]];
+      : [
+          (q[0] - from[0]) / span[0],
+          (q[1] - from[1]) / span[1],
+          (r[0] - from[0]) / span[0],
+          (r[1] - from[1]) / span[1],
+        ];
   return {
     y: m[1],
     before: scaled(a, d, p0, m),
@@ -111,7 +117,11 @@ function splitEase(ease, u) {
 function cycle(period, phase, length, ...keys) {
   const first = keys[0];
   const last = keys[keys.length - 1];
-  if (first[0] !== 0 || last[0] !== period || JSON.stringify(first[1]) !== JSON.stringify(last[1])) {
+  if (
+    first[0] !== 0 ||
+    last[0] !== period ||
+    JSON.stringify(first[1]) !== JSON.stringify(last[1])
+  ) {
     throw new Error('a cycle runs from 0 to its period and ends where it starts');
   }
   const segs = [];
@@ -119,13 +129,16 @@ function cycle(period, phase, length, ...keys) {
     for (let n = 0; n + 1 < keys.length; n++) {
       const [t0, v0, ease = 'inOut'] = keys[n];
       const [t1, v1] = keys[n + 1];
-      if (base + t1 > 0 && base + t0 < length) segs.push({ t0: base + t0, t1: base + t1, v0, v1, ease });
+      if (base + t1 > 0 && base + t0 < length)
+        segs.push({ t0: base + t0, t1: base + t1, v0, v1, ease });
     }
   }
   const cut = (seg, t, keep) => {
     const { y, before, after } = splitEase(seg.ease, (t - seg.t0) / (seg.t1 - seg.t0));
     const v = seg.ease === 'hold' ? seg.v0 : lerp(seg.v0, seg.v1, y);
-    return keep === 'after' ? { ...seg, t0: t, v0: v, ease: after } : { ...seg, t1: t, v1: v, ease: before };
+    return keep === 'after'
+      ? { ...seg, t0: t, v0: v, ease: after }
+      : { ...seg, t1: t, v1: v, ease: before };
   };
   if (segs[0].t0 < 0) segs[0] = cut(segs[0], 0, 'after');
   const end = segs.length - 1;
@@ -243,7 +256,11 @@ function waveData(x0, x1, w, amp, depth) {
   const c = h * 0.363; // handle length that matches a sine's slope at its midpoint
   const top = [];
   for (let n = 0, x = x0; x <= x1 + 1e-6; n++, x += h) {
-    top.push([[x, n % 2 ? amp : -amp], [-c, 0], [c, 0]]);
+    top.push([
+      [x, n % 2 ? amp : -amp],
+      [-c, 0],
+      [c, 0],
+    ]);
   }
   top[0][1] = [0, 0];
   top[top.length - 1][2] = [0, 0];
@@ -397,7 +414,16 @@ function hearts() {
       ),
       r: cycle(L, phase, L, [0, -sway], [L / 2, sway], [L, -sway]),
       s: cycle(L, phase, L, [0, 50, 'out'], [L * 0.3, 100, 'hold'], [L, 50]),
-      o: cycle(L, phase, L, [0, 0, 'out'], [L * 0.25, 95, 'hold'], [L * 0.6, 95, 'in'], [L - 6, 0, 'hold'], [L, 0]),
+      o: cycle(
+        L,
+        phase,
+        L,
+        [0, 0, 'out'],
+        [L * 0.25, 95, 'hold'],
+        [L * 0.6, 95, 'in'],
+        [L - 6, 0, 'hold'],
+        [L, 0],
+      ),
     });
   });
   return comp('hearts', { op: L }, [
@@ -427,12 +453,12 @@ function hearts() {
 function love() {
   const L = 120;
   const w = 260;
-  const empty = w * TIP_Y + 22;
+  const empty = w * TIP_Y + 12;
   const full = -w * TIP_Y - 18;
   // Rises, stays full while the liquid fades out, then drops back unseen.
   const level = (dy) =>
     anim(
-      [0, [0, empty + dy]],
+      [0, [0, empty + dy], [0.3, 0, 0.5, 1]],
       [66, [0, full + dy], 'hold'],
       [104, [0, empty + dy]],
       [L, [0, empty + dy]],
@@ -440,24 +466,22 @@ function love() {
   // Standing waves: crests and troughs trade places twice a loop, so the surface sloshes.
   const W = 130;
   const surface = (amp) => {
-    const [up, down] = [waveData(-1.5 * W, 1.5 * W, W, amp, 320), waveData(-1.5 * W, 1.5 * W, W, -amp, 320)];
+    const [up, down] = [
+      waveData(-1.5 * W, 1.5 * W, W, amp, 320),
+      waveData(-1.5 * W, 1.5 * W, W, -amp, 320),
+    ];
     return pathShape(anim([0, up], [L / 4, down], [L / 2, up], [(3 * L) / 4, down], [L, up]));
   };
-  const liquid = (nm, hex, amp, dy, o) =>
-    group(nm, [surface(amp), fill(hex)], { p: level(dy), o });
+  const liquid = (nm, hex, amp, dy, o) => group(nm, [surface(amp), fill(hex)], { p: level(dy), o });
   const pulse = anim([0, 100], [66, 100, 'out'], [76, 108], [90, 100, 'hold'], [L, 100]);
   return comp('love', { op: L }, [
     layer('shell', [group('inside', [heart(w), fill(C.blush, 45)])], { p: [200, 200], s: pulse }),
-    layer(
-      'liquid',
-      [liquid('back', C.deep, -7, -7, 75), liquid('front', C.accent, 9, 0, 100)],
-      {
-        p: [200, 200],
-        s: pulse,
-        mask: heartData(w),
-        o: anim([0, 100], [90, 100, 'in'], [102, 0, 'hold'], [106, 0, 'linear'], [L, 100]),
-      },
-    ),
+    layer('liquid', [liquid('back', C.soft, -7, -8, 100), liquid('front', C.accent, 9, 0, 100)], {
+      p: [200, 200],
+      s: pulse,
+      mask: heartData(w),
+      o: anim([0, 100], [90, 100, 'in'], [102, 0, 'hold'], [106, 0, 'linear'], [L, 100]),
+    }),
     layer(
       'outline',
       [
@@ -477,7 +501,15 @@ function sparkles(spots, L, period, seed) {
     const phase = Math.round((n * period) / spots.length + rand() * 8);
     return group(`sparkle ${n + 1}`, [sparkle(r), fill(hex)], {
       p: [x, y],
-      s: cycle(period, phase, L, [0, 0, 'out'], [period * 0.3, 100, 'in'], [period * 0.6, 0, 'hold'], [period, 0]),
+      s: cycle(
+        period,
+        phase,
+        L,
+        [0, 0, 'out'],
+        [period * 0.3, 100, 'in'],
+        [period * 0.6, 0, 'hold'],
+        [period, 0],
+      ),
       r: cycle(period, phase, L, [0, 0, 'linear'], [period * 0.6, 90, 'hold'], [period, 0]),
     });
   });
@@ -589,7 +621,13 @@ function lukewarm() {
   return comp('lukewarm', { op: L }, [
     layer('shadow', [shadow(150)], {
       p: [200, base + 12],
-      s: anim([0, [100, 100]], [45, [92, 100]], [90, [110, 100]], [135, [92, 100]], [L, [100, 100]]),
+      s: anim(
+        [0, [100, 100]],
+        [45, [92, 100]],
+        [90, [110, 100]],
+        [135, [92, 100]],
+        [L, [100, 100]],
+      ),
     }),
     layer('heart', shadedHeart(w, { base: C.soft, face: C.blush, glint: 90 }), {
       p: [200, base],
@@ -610,25 +648,42 @@ function cracked() {
     const d = side === 'left' ? -1 : 1;
     const moved = (dx, dy) => [tip[0] + d * dx, tip[1] - dy];
     // groups inside a group draw the first on top
-    return group(`${side} half`, [...extra, group('shape', [pathShape(bez(points, w)), fill(hex)])], {
-      a: tip,
-      p: anim(
-        [0, tip, 'hold'],
-        [36, tip, 'back'],
-        [54, moved(16, 4)],
-        [96, moved(19, 2)],
-        [136, moved(16, 4)],
-        [160, tip, 'hold'],
-        [L, tip],
-      ),
-      r: anim([0, 0, 'hold'], [36, 0, 'back'], [54, d * 11], [96, d * 13], [136, d * 11], [160, 0, 'hold'], [L, 0]),
-    });
+    return group(
+      `${side} half`,
+      [...extra, group('shape', [pathShape(bez(points, w)), fill(hex)])],
+      {
+        a: tip,
+        p: anim(
+          [0, tip, 'hold'],
+          [36, tip, 'back'],
+          [54, moved(16, 4)],
+          [96, moved(19, 2)],
+          [136, moved(16, 4)],
+          [160, tip, 'hold'],
+          [L, tip],
+        ),
+        r: anim(
+          [0, 0, 'hold'],
+          [36, 0, 'back'],
+          [54, d * 11],
+          [96, d * 13],
+          [136, d * 11],
+          [160, 0, 'hold'],
+          [L, 0],
+        ),
+      },
+    );
   };
   const shard = (n, at, to, size, spin) =>
     group(
       `shard ${n}`,
       [
-        pathShape(bez([sharp([0, -size]), sharp([size * 0.8, size * 0.6]), sharp([-size * 0.7, size * 0.5])], 1)),
+        pathShape(
+          bez(
+            [sharp([0, -size]), sharp([size * 0.8, size * 0.6]), sharp([-size * 0.7, size * 0.5])],
+            1,
+          ),
+        ),
         fill(C.ashDeep),
       ],
       {
@@ -639,9 +694,13 @@ function cracked() {
     );
   return comp('cracked', { op: L }, [
     layer('shadow', [shadow(170, C.ashShadow)], { p: [200, 205 + w * TIP_Y + 12] }),
-    layer('shards', [shard(1, [-4, -40], [-34, 96], 11, -160), shard(2, [4, 30], [30, 104], 9, 160)], {
-      p: [200, 205],
-    }),
+    layer(
+      'shards',
+      [shard(1, [-4, -40], [-34, 96], 11, -160), shard(2, [4, 30], [30, 104], 9, 160)],
+      {
+        p: [200, 205],
+      },
+    ),
     layer(
       'heart',
       [
@@ -653,7 +712,14 @@ function cracked() {
           }),
         ]),
         group('crack', [pathShape(bez(CRACK.map(sharp), w, [0, 0], false)), stroke(C.ashLine, 4)], {
-          o: anim([0, 0, 'hold'], [20, 0, 'out'], [30, 100, 'hold'], [36, 100, 'out'], [44, 0, 'hold'], [L, 0]),
+          o: anim(
+            [0, 0, 'hold'],
+            [20, 0, 'out'],
+            [30, 100, 'hold'],
+            [36, 100, 'out'],
+            [44, 0, 'hold'],
+            [L, 0],
+          ),
         }),
       ],
       {
@@ -680,12 +746,30 @@ function celebration() {
     const spin = (n % 2 ? -1 : 1) * 360 * (period === L ? 1 + Math.floor(rand() * 2) : 1);
     confetti.push(
       group(`confetti ${n + 1}`, [piece, fill(colours[n % colours.length])], {
-        p: cycle(period, phase, L, [0, [x, -40], 'linear'], [period - 1, [x, 440], 'hold'], [period, [x, -40]]),
+        p: cycle(
+          period,
+          phase,
+          L,
+          [0, [x, -40], 'linear'],
+          [period - 1, [x, 440], 'hold'],
+          [period, [x, -40]],
+        ),
         // spinning round a point beside the piece makes it flutter as it falls
         a: [0, -(8 + rand() * 14)],
         r: cycle(period, phase, L, [0, 0, 'linear'], [period - 1, spin, 'hold'], [period, 0]),
         // some flat pieces turn over on the way down
-        ...(n % 3 === 0 ? { s: cycle(period, phase, L, [0, [100, 100]], [period / 2, [12, 100]], [period, [100, 100]]) } : {}),
+        ...(n % 3 === 0
+          ? {
+              s: cycle(
+                period,
+                phase,
+                L,
+                [0, [100, 100]],
+                [period / 2, [12, 100]],
+                [period, [100, 100]],
+              ),
+            }
+          : {}),
       }),
     );
   }
@@ -758,7 +842,6 @@ function twins() {
     hop(400, -1),
   ]);
 }
-
 
 function write(rel, data) {
   const file = join(root, rel);

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAnimatedNumber } from './animated_number';
+import { ltrBox } from './ltr_box';
 import { useReduceMotion } from './reduce_motion';
 
 export type BarIconName = 'favorite' | 'person-search';
@@ -103,7 +104,7 @@ export function CurvedNavigationBar({
     <View
       role="tablist"
       onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
-      style={[styles.bar, { height: totalHeight, backgroundColor }]}
+      style={[styles.bar, ltrBox, { height: totalHeight, backgroundColor }]}
     >
       <View style={styles.drawing}>
         <Svg width={width} height={totalHeight}>
@@ -144,8 +145,8 @@ export function CurvedNavigationBar({
 }
 
 const styles = StyleSheet.create({
-  // Positions are worked out for both directions here, so the box itself never mirrors them.
-  bar: { width: '100%', direction: 'ltr' },
+  // Positions are worked out for both directions here (ltrBox), so nothing may mirror them.
+  bar: { width: '100%' },
   drawing: { position: 'absolute', top: 0, left: 0 },
   button: {
     position: 'absolute',
