@@ -143,5 +143,108 @@ export async function waitForShell(run: AppRun, firstNameLabel = 'First name'): 
   await run.page.getByLabel(firstNameLabel, { exact: true }).last().waitFor({ state: 'visible' });
 }
 
+/** Dev settings for runs that are not about the interstitial: the first ad never loads in time. */
+export const noInterstitial = 'adLoadDelayMs:600000';
+
+/** Every line of the compatibility calculation's trail. */
+export const calculationLine = /^(Name: |Name Splitted: |Name Value: |Number Sum : |Difference : |Point : )/;
+
+/** Types both names into the name entry screen on top (hidden screens keep their inputs). */
+export async function typeNames(
+  run: AppRun,
+  first: string,
+  second: string,
+  labels: { first: string; second: string } = { first: 'First name', second: 'Second name' },
+): Promise<void> {
+  await run.page.getByLabel(labels.first, { exact: true }).last().fill(first);
+  await run.page.getByLabel(labels.second, { exact: true }).last().fill(second);
+}
+
+/** The texts in both name inputs of the last tab shell. */
+export async function typedNames(
+  run: AppRun,
+  labels: { first: string; second: string } = { first: 'First name', second: 'Second name' },
+): Promise<[string, string]> {
+  return [
+    await run.page.getByLabel(labels.first, { exact: true }).last().inputValue(),
+    await run.page.getByLabel(labels.second, { exact: true }).last().inputValue(),
+  ];
+}
+
+/**
+ * The asset paths of the Lottie animations that are on screen and not covered, read from the
+ * players' own props (the drawn SVG does not name its file).
+ */
+export function shownAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const sourceOf = (element: Element): string | null => {
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { source?: unknown }; return: Fiber | null };
+      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      for (let depth = 0; fiber && depth < 8; depth++, fiber = fiber.return) {
+        const source = fiber.memoizedProps?.source;
+        if (typeof source === 'string') return source;
+      }
+      return null;
+    };
+    const shown: string[] = [];
+    for (const svg of document.querySelectorAll('svg[preserveAspectRatio="xMidYMid meet"]')) {
+      const container = svg.parentElement;
+      if (!container) continue;
+      const box = container.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!hit || !container.contains(hit)) continue;
+      const source = sourceOf(container);
+      if (source) shown.push(source);
+    }
+    return shown;
+  });
+}
+
+/** Waits until exactly `sources` are the animations on screen. */
+export async function waitForAnimations(page: Page, sources: string[], timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  let shown = await shownAnimations(page);
+  while (JSON.stringify(shown) !== JSON.stringify(sources) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    shown = await shownAnimations(page);
+  }
+  expect(shown).toEqual(sources);
+}
+
+/** The visible result ring. */
+export function ring(page: Page) {
+  return page.getByRole('progressbar');
+}
+
+/** How much of the visible ring is filled now (0 to 1), read from the end of its arc. */
+export async function ringShare(page: Page): Promise<number> {
+  const progressbar = ring(page);
+  const size = Number(await progressbar.locator('svg').getAttribute('width'));
+  const arc = progressbar.locator('[data-testid="ring-progress"]');
+  if ((await arc.count()) === 0) return 0;
+  const d = (await arc.getAttribute('d')) ?? '';
+  if (/Z\s*$/.test(d)) return 1;
+  const numbers = d.trim().split(/[\s,A-Za-z]+/).filter(Boolean).map(Number);
+  const y = numbers[numbers.length - 1]!;
+  const x = numbers[numbers.length - 2]!;
+  const c = size / 2;
+  let angle = Math.atan2(x - c, c - y);
+  if (angle < 0) angle += 2 * Math.PI;
+  return angle / (2 * Math.PI);
+}
+
+/** Waits until the visible ring holds `share`. */
+export async function waitForRingShare(page: Page, share: number, timeoutMs = 6000) {
+  const deadline = Date.now() + timeoutMs;
+  let shown = await ringShare(page);
+  while (Math.abs(shown - share) > 0.005 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    shown = await ringShare(page);
+  }
+  expect(shown).toBeCloseTo(share, 2);
+}
+
 /** @deprecated the old name; use sharedBrowser (a "use" prefix reads as a React hook). */
 export const useBrowser = sharedBrowser;

@@ -91,12 +91,17 @@ function check(data) {
     if (layer.ty !== SHAPE_LAYER) problems.push(`${name}: type ${layer.ty} is not a shape layer`);
     if (!(layer.op > layer.ip)) problems.push(`${name}: op ${layer.op} does not follow ip`);
     for (const [node, path] of walk(layer, name)) {
+      if (node === null) problems.push(`${path}: null (a NaN written out?)`);
       if (node && typeof node.x === 'string') problems.push(`${path}: expression`);
       if (node?.a === 1 && Array.isArray(node.k)) {
         const times = node.k.map((key) => key.t);
         if (times.some((t, i) => i > 0 && !(t > times[i - 1]))) {
           problems.push(`${path}: keyframe times not increasing`);
         }
+        // bezier easing needs its time handles inside the segment
+        const handles = node.k.flatMap((key) => [...(key.o?.x ?? []), ...(key.i?.x ?? [])]);
+        if (handles.some((x) => !(x >= 0 && x <= 1)))
+          problems.push(`${path}: easing x outside 0..1`);
       }
     }
     // Whatever is on screen when the loop wraps must end where it started; a layer or group

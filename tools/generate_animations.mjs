@@ -64,7 +64,7 @@ function prop(x, norm = (v) => v) {
   return { a: 1, k };
 }
 
-// ---- repeating motion
+// ---------------------------------------------------------------- repeating motion
 
 const lerp = (a, b, y) =>
   Array.isArray(a) ? a.map((v, n) => v + (b[n] - v) * y) : a + (b - a) * y;
@@ -149,7 +149,6 @@ function cycle(period, phase, length, ...keys) {
 const xy0 = (v) => [v[0], v[1], 0];
 const scale3 = (v) => (typeof v === 'number' ? [v, v, 100] : [v[0], v[1], 100]);
 const scale2 = (v) => (typeof v === 'number' ? [v, v] : v);
-const colour = (v) => rgba(v);
 
 // ---------------------------------------------------------------- paths
 
@@ -282,10 +281,10 @@ const rect = (size, at = [0, 0], radius = 0) => ({
   r: prop(radius),
   d: 1,
 });
-const fill = (hex, o = 100) => ({ ty: 'fl', c: prop(hex, colour), o: prop(o), r: 1 });
+const fill = (hex, o = 100) => ({ ty: 'fl', c: prop(hex, rgba), o: prop(o), r: 1 });
 const stroke = (hex, w, o = 100) => ({
   ty: 'st',
-  c: prop(hex, colour),
+  c: prop(hex, rgba),
   o: prop(o),
   w: prop(w),
   lc: 2,
@@ -325,7 +324,6 @@ function layer(nm, shapes, { p = [0, 0], a = [0, 0], s = 100, r = 0, o = 100, ma
     ao: 0,
     shapes: [...shapes].reverse(),
     ip: 0,
-    op: null, // the composition's end unless set
     st: 0,
     bm: 0,
   };
@@ -338,9 +336,9 @@ function layer(nm, shapes, { p = [0, 0], a = [0, 0], s = 100, r = 0, o = 100, ma
   return out;
 }
 
-// Layers are listed back to front; Lottie wants them front to back, numbered.
+// Layers are listed back to front; Lottie wants them front to back, numbered, each shown for the
+// whole loop.
 function comp(nm, { w = 400, h = 400, fr = 60, op }, layers) {
-  const ordered = layers.flat().reverse();
   return {
     v: '5.7.4',
     fr,
@@ -351,7 +349,7 @@ function comp(nm, { w = 400, h = 400, fr = 60, op }, layers) {
     nm,
     ddd: 0,
     assets: [],
-    layers: ordered.map((l, idx) => ({ ...l, ind: idx + 1, op: l.op ?? op })),
+    layers: [...layers].reverse().map((l, idx) => ({ ...l, ind: idx + 1, op })),
     markers: [],
   };
 }

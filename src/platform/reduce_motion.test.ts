@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, type EmitterSubscription } from 'react-native';
 
 import { useReduceMotion } from './reduce_motion';
 
@@ -35,10 +35,27 @@ describe('useReduceMotion', () => {
     expect(result.current).toBe(false);
   });
 
-  it('stops listening on unmount', () => {
-    const { unmount } = renderHook(() => useReduceMotion());
+  it('shares one system listener, dropped when the last user goes', async () => {
+    const first = renderHook(() => useReduceMotion());
+    const second = renderHook(() => useReduceMotion());
+    await act(async () => {});
+    expect(addListener).toHaveBeenCalledTimes(1);
+    expect(isEnabled).toHaveBeenCalledTimes(1);
     const subscription = addListener.mock.results[0]?.value as { remove: jest.Mock };
-    unmount();
+
+    act(() => changeListener()(true));
+    expect([first.result.current, second.result.current]).toEqual([true, true]);
+
+    first.unmount();
+    expect(subscription.remove).not.toHaveBeenCalled();
+    second.unmount();
     expect(subscription.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('copes with no subscription, as on web without media queries', async () => {
+    addListener.mockReturnValueOnce(undefined as unknown as EmitterSubscription);
+    const { unmount } = renderHook(() => useReduceMotion());
+    await act(async () => {});
+    expect(() => unmount()).not.toThrow();
   });
 });

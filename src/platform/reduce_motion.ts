@@ -1,30 +1,43 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo, type EmitterSubscription } from 'react-native';
 
-/** Whether the user asked the system for less motion; false until the system has answered. */
-export function useReduceMotion(): boolean {
-  const [reduceMotion, setReduceMotion] = useState(false);
+// One system listener serves every component: react-native-web files its listeners under the
+// handler's source text, so per-component handlers of the same code would overwrite each other.
+let reduceMotion = false;
+let subscription: EmitterSubscription | undefined;
+const listeners = new Set<() => void>();
 
-  useEffect(() => {
-    let live = true;
-    let shown = false;
-    // Skipping unchanged answers spares every mount a re-render, since the answer is mostly "no".
-    const update = (enabled: boolean) => {
-      if (!live || enabled === shown) return;
-      shown = enabled;
-      setReduceMotion(enabled);
-    };
+function update(enabled: boolean): void {
+  if (enabled === reduceMotion) return;
+  reduceMotion = enabled;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (listeners.size === 1) {
+    subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', update);
     AccessibilityInfo.isReduceMotionEnabled().then(
-      update,
+      (enabled) => {
+        if (listeners.size > 0) update(enabled);
+      },
       // No answer from the system: keep the animations on.
       () => {},
     );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', update);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    // react-native-web hands back no subscription where the browser cannot tell.
+    subscription?.remove();
+    subscription = undefined;
+    reduceMotion = false;
+  };
+}
 
-  return reduceMotion;
+const snapshot = () => reduceMotion;
+
+/** Whether the user asked the system for less motion; false until the system has answered. */
+export function useReduceMotion(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

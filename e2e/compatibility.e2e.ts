@@ -1,0 +1,143 @@
+import {
+  calculationLine,
+  noInterstitial,
+  openApp,
+  ring,
+  ringShare,
+  sharedBrowser,
+  shownAnimations,
+  typeNames,
+  waitForAnimations,
+  waitForRingShare,
+  waitForShell,
+  type AppRun,
+} from './support';
+
+const browser = sharedBrowser();
+
+async function startTest(run: AppRun, first: string, second: string) {
+  await waitForShell(run);
+  await typeNames(run, first, second);
+  await run.page.getByRole('button', { name: 'Calculate' }).click();
+}
+
+/** The trail of one calculation: the name lines, then the given value lines. */
+const trail = (first: string, second: string, values: string[]) => [
+  ...[first, second].flatMap((name) => [
+    `Name: ${name.toUpperCase()}`,
+    ...[...name.toUpperCase()].map((c) => `Name Splitted: ${c}`),
+  ]),
+  ...values,
+];
+
+describe('compatibility result', () => {
+  it.each([
+    {
+      band: 'top',
+      first: 'Ali',
+      second: 'Veli',
+      point: 97,
+      animation: 'assets/animations/100.json',
+      values: ['Name Value: 13', 'Name Value: 21', 'Number Sum : 4', 'Number Sum : 3'],
+      difference: 3,
+    },
+    {
+      band: '80',
+      first: 'Ali',
+      second: 'Can',
+      point: 85,
+      animation: 'assets/animations/80.json',
+      values: ['Name Value: 13', 'Name Value: 9', 'Number Sum : 4'],
+      difference: 15,
+    },
+    {
+      band: '60',
+      first: 'Can',
+      second: 'Burak',
+      point: 61,
+      animation: 'assets/animations/60.json',
+      values: ['Name Value: 9', 'Name Value: 22'],
+      difference: 39,
+    },
+    {
+      band: '40',
+      first: 'Ali',
+      second: 'Burak',
+      point: 46,
+      animation: 'assets/animations/40.json',
+      values: ['Name Value: 13', 'Name Value: 22', 'Number Sum : 4'],
+      difference: 54,
+    },
+    {
+      band: '20',
+      first: 'Burak',
+      second: 'Eda',
+      point: 37,
+      animation: 'assets/animations/20.json',
+      values: ['Name Value: 22', 'Name Value: 10', 'Number Sum : 1'],
+      difference: 63,
+    },
+  ])(
+    '$first and $second: $point% in a filling ring above the $band band animation',
+    async ({ band, first, second, point, animation, values, difference }) => {
+      const run = await openApp(browser(), { dev: noInterstitial });
+      await startTest(run, first, second);
+
+      const progressbar = ring(run.page);
+      await progressbar.waitFor({ state: 'visible' });
+      // Shown at once and still filling: the ring takes 3 seconds to reach its share.
+      expect(await ringShare(run.page)).toBeLessThan((point / 100) * 0.6);
+      expect(await progressbar.innerText()).toBe(`${point}%`);
+      await waitForAnimations(run.page, [animation]);
+
+      const report = run.lines.indexOf('worked Analytics QuilloryResultPage');
+      expect(report).toBeGreaterThan(-1);
+      const calculation = run.lines.filter((line) => calculationLine.test(line));
+      expect(run.lines.findIndex((line) => calculationLine.test(line))).toBeGreaterThan(report);
+      expect(calculation).toEqual(
+        trail(first, second, [...values, `Difference : ${difference}`, `Point : ${point}`]),
+      );
+
+      await waitForRingShare(run.page, point / 100);
+      await run.screenshot(`result-${band}`);
+      await run.close();
+    },
+  );
+
+  it('shows 100% with its own animation for the special pair, without calculating', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await startTest(run, 'Orvik', 'Velmora');
+    await ring(run.page).waitFor({ state: 'visible' });
+    expect(await ring(run.page).innerText()).toBe('100%');
+    await waitForAnimations(run.page, ['assets/animations/orvik.json']);
+    expect(run.linesMatching('worked Analytics QuilloryResultPage')).toHaveLength(1);
+    expect(run.linesMatching(calculationLine)).toEqual([]);
+    await waitForRingShare(run.page, 1);
+    await run.screenshot('result-special-pair');
+    await run.close();
+  });
+
+  it('shows the same-name animation for identical names, with no report and no percentage', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await startTest(run, 'Ada', 'Ada');
+    await waitForAnimations(run.page, ['assets/animations/same1.json']);
+    await run.page.getByRole('button', { name: 'Back' }).waitFor({ state: 'visible' });
+    expect(await ring(run.page).count()).toBe(0);
+    expect(await run.page.getByText(/%/).count()).toBe(0);
+    expect(run.linesMatching(/QuilloryResultPage/)).toEqual([]);
+    expect(run.linesMatching(calculationLine)).toEqual([]);
+    await run.screenshot('result-same-names');
+    await run.close();
+  });
+
+  it('shows the ring full at once when the user asked for less motion', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial, reducedMotion: true });
+    await startTest(run, 'Ali', 'Veli');
+    await ring(run.page).waitFor({ state: 'visible' });
+    await waitForRingShare(run.page, 0.97, 500);
+    expect(await ring(run.page).innerText()).toBe('97%');
+    expect(await shownAnimations(run.page)).toEqual(['assets/animations/100.json']);
+    await run.screenshot('result-reduced-motion');
+    await run.close();
+  });
+});
