@@ -38,6 +38,9 @@ const BAR_TOP = 26;
 const NOTCH_RADIUS = BUTTON_SIZE / 2 + 5;
 const NOTCH_SHOULDER = NOTCH_RADIUS + 24;
 const NOTCH_JOIN_ANGLE = Math.PI / 6;
+/** How far the shoulder curves pull along the top edge and along the circle. */
+const SHOULDER_FLAT = 18;
+const SHOULDER_PULL = 14;
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
@@ -48,9 +51,9 @@ export function barPath(x: number, width: number, height: number): string {
   const joinX = NOTCH_RADIUS * Math.cos(NOTCH_JOIN_ANGLE);
   const joinY = BUTTON_CENTER_Y + NOTCH_RADIUS * Math.sin(NOTCH_JOIN_ANGLE);
   // The shoulder meets the circle along its tangent, so the outline has no corner there.
-  const tangentX = 14 * Math.sin(NOTCH_JOIN_ANGLE);
-  const tangentY = 14 * Math.cos(NOTCH_JOIN_ANGLE);
-  const flat = 18;
+  const tangentX = SHOULDER_PULL * Math.sin(NOTCH_JOIN_ANGLE);
+  const tangentY = SHOULDER_PULL * Math.cos(NOTCH_JOIN_ANGLE);
+  const flat = SHOULDER_FLAT;
   const p = (px: number, py: number) => `${round(px)} ${round(py)}`;
   return [
     `M 0 ${BAR_TOP}`,
@@ -78,9 +81,9 @@ export function CurvedNavigationBar({
   onTap,
   accessibilityLabels,
 }: CurvedNavigationBarProps) {
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const width = measuredWidth ?? window.width;
+  const width = measuredWidth ?? windowSize.width;
   // The provider is optional: without one there is no inset to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const reduceMotion = useReduceMotion();
