@@ -132,6 +132,7 @@ for (const rel of FILES) {
   for (const problem of problems) console.error(`${rel}: ${problem}`);
   failed ||= problems.length > 0;
   const frames = data.op - data.ip;
+  const seconds = frames / data.fr;
   const shown = (v) => (v === undefined || Number.isNaN(v) ? '-' : String(v));
   rows.push([
     rel,
@@ -139,7 +140,7 @@ for (const rel of FILES) {
     (bytes / 1024).toFixed(1),
     shown(data.fr),
     shown(frames),
-    shown(frames / data.fr) === '-' ? '-' : (frames / data.fr).toFixed(2),
+    Number.isFinite(seconds) ? seconds.toFixed(2) : '-',
     data.w && data.h ? `${data.w}x${data.h}` : '-',
     shown(data.layers?.length),
   ]);

@@ -1,6 +1,9 @@
+import * as devSettings from './dev_settings';
 import { readTextAsset } from './text_assets';
 
 describe('readTextAsset', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('gives the bundled file back as JSON text', async () => {
     const text = await readTextAsset('assets/lang/en.json');
     expect(typeof text).toBe('string');
@@ -13,4 +16,15 @@ describe('readTextAsset', () => {
       await expect(readTextAsset(path)).rejects.toThrow(new Error('Asset not found: ' + path));
     },
   );
+
+  it('breaks only the language a development setting names', async () => {
+    const settings = jest.spyOn(devSettings, 'readDevSettings');
+    settings.mockReturnValue({ lang: { code: 'tr', fault: 'missing' } });
+    await expect(readTextAsset('assets/lang/tr.json')).rejects.toThrow('Asset not found');
+    await expect(readTextAsset('assets/lang/en.json')).resolves.toContain('appbar_title');
+
+    settings.mockReturnValue({ lang: { code: 'tr', fault: 'malformed' } });
+    const text = await readTextAsset('assets/lang/tr.json');
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
 });

@@ -1,3 +1,5 @@
+import { readDevSettings } from './dev_settings';
+
 // The string tables ship inside the JavaScript bundle rather than as loose files: start-up needs
 // no file I/O, and the lookup works offline and the same way on Android, iOS and web.
 // Each require stays a literal so that Metro bundles the file.
@@ -17,7 +19,10 @@ const textAssets: Readonly<Record<string, () => unknown>> = {
 
 /** The text of the asset at `path` (as "assets/lang/tr.json"); rejects for an unknown path. */
 export async function readTextAsset(path: string): Promise<string> {
-  const bundled = Object.hasOwn(textAssets, path) ? textAssets[path] : undefined;
+  const fault = readDevSettings().lang;
+  const faulty = fault !== undefined && path === `assets/lang/${fault.code}.json`;
+  if (faulty && fault.fault === 'malformed') return '{"appbar_title": ';
+  const bundled = Object.hasOwn(textAssets, path) && !faulty ? textAssets[path] : undefined;
   if (bundled === undefined) throw new Error('Asset not found: ' + path);
   // Metro hands JSON over already decoded; callers get the text back, as from a file.
   return JSON.stringify(bundled());
