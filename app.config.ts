@@ -1,10 +1,40 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Google's published test ids: real ids come from the environment, never from the repository.
+// Google's published test and sample ids: real ids come from the environment, never from the
+// repository.
 const TEST_INTERSTITIAL_ANDROID = 'ca-app-pub-3940256099942544/1033173712';
 const TEST_INTERSTITIAL_IOS = 'ca-app-pub-3940256099942544/4411468910';
+const SAMPLE_ADMOB_APP_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_ADMOB_APP_IOS = 'ca-app-pub-3940256099942544~1458002511';
 
 const env = process.env;
+
+// Paths to the Firebase project's platform files (EAS file variables give a path, too).
+const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const firebaseNative = googleServicesFile !== undefined || googleServiceInfoPlist !== undefined;
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+const plugins: Plugins = [
+  // The ads SDK stops the app at launch without an app id, so the plugin is always in.
+  [
+    'react-native-google-mobile-ads',
+    {
+      androidAppId: env.QUILLORY_ADMOB_APP_ID_ANDROID || SAMPLE_ADMOB_APP_ANDROID,
+      iosAppId: env.QUILLORY_ADMOB_APP_ID_IOS || SAMPLE_ADMOB_APP_IOS,
+    },
+  ],
+  // Firebase only with a project: its plugins need the platform files.
+  ...(firebaseNative
+    ? ([
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        // The Firebase iOS SDK is built as static frameworks.
+        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ] satisfies Plugins)
+    : []),
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -16,9 +46,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#FFFFFF',
   android: {
     package: 'app.quillory',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'app.quillory',
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   web: {
     bundler: 'metro',
@@ -26,11 +58,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Quillory',
     themeColor: '#FF4081',
   },
+  plugins: [...(config.plugins ?? []), ...plugins],
   extra: {
     ads: {
       interstitialUnitIdAndroid: env.QUILLORY_INTERSTITIAL_ANDROID ?? TEST_INTERSTITIAL_ANDROID,
       interstitialUnitIdIos: env.QUILLORY_INTERSTITIAL_IOS ?? TEST_INTERSTITIAL_IOS,
       contentUrl: env.QUILLORY_AD_CONTENT_URL ?? 'https://quillory.app/',
     },
+    // Whether the native build carries a Firebase project; the app also checks the modules.
+    firebaseNative,
   },
 });

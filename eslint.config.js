@@ -10,6 +10,13 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
-    ignores: ['**/*.json', 'dist/*', 'web-build/*', 'coverage/*', 'bench/baseline/dist/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'web-build/*',
+      'coverage/*',
+      'bench/baseline/**',
+      'bench/dist/**',
+    ],
   },
 ]);

@@ -140,4 +140,65 @@ describe('compatibility result', () => {
     await run.screenshot('result-reduced-motion');
     await run.close();
   });
+
+  it('draws the ring two thirds of the screen wide, 18 thick, with its text bold at 20', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial, reducedMotion: true });
+    await startTest(run, 'Ali', 'Veli');
+    await ring(run.page).waitFor({ state: 'visible' });
+    const { width } = run.page.viewportSize()!;
+    const box = (await ring(run.page).boundingBox())!;
+    expect(box.width).toBeCloseTo((width * 2) / 3, 0);
+    expect(box.height).toBeCloseTo((width * 2) / 3, 0);
+    const track = ring(run.page).locator('circle');
+    const [r, stroke] = await Promise.all([
+      track.getAttribute('r'),
+      track.getAttribute('stroke-width'),
+    ]);
+    expect(Number(stroke)).toBe(18);
+    // The stroke is centred on the circle: its outer edge is the ring's outer diameter.
+    expect(2 * (Number(r) + Number(stroke) / 2)).toBeCloseTo((width * 2) / 3, 0);
+    expect(
+      await ring(run.page)
+        .getByText('97%', { exact: true })
+        .evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]),
+    ).toEqual(['20px', '700']);
+    await run.close();
+  });
+
+  it('shows the waiting animation while no result is there', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await startTest(run, 'Ali', 'Veli');
+    await ring(run.page).waitFor({ state: 'visible' });
+    // The result follows the report within the same frame, so the waiting view is never
+    // painted on its own: take the result back out of the screen's state to see it.
+    const forgotten = await ring(run.page).evaluate((element) => {
+      type Hook = {
+        memoizedState: unknown;
+        queue: { dispatch(v: unknown): void } | null;
+        next: Hook | null;
+      };
+      type Fiber = {
+        memoizedProps: Record<string, unknown> | null;
+        memoizedState: Hook | null;
+        return: Fiber | null;
+      };
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'))!;
+      let fiber: Fiber | null = (element as unknown as Record<string, Fiber>)[key]!;
+      for (; fiber; fiber = fiber.return) {
+        for (let hook = fiber.memoizedState; hook; hook = hook.next) {
+          const state = hook.memoizedState as { result?: unknown } | null;
+          if (hook.queue && state && typeof state === 'object' && 'result' in state) {
+            hook.queue.dispatch(null);
+            return true;
+          }
+        }
+      }
+      return false;
+    });
+    expect(forgotten).toBe(true);
+    await waitForAnimations(run.page, ['assets/jsons/love.json']);
+    expect(await ring(run.page).count()).toBe(0);
+    await run.screenshot('result-waiting');
+    await run.close();
+  });
 });

@@ -33,15 +33,17 @@ describe('the empty-name alert', () => {
       await typeNames(run, first!, second!);
       await calculate(run);
 
-      const alert = run.page.getByRole('alert');
-      await alert.waitFor({ state: 'visible' });
+      // The dialog takes keys and taps once it has faded in.
+      const dialog = run.page.getByRole('dialog');
+      await dialog.waitFor({ state: 'visible' });
+      const alert = dialog.getByRole('alert');
       expect(await alert.innerText()).toBe('Write a name');
-      // The alert is the only thing the user can reach, and it has no buttons of its own.
-      expect(await run.page.getByRole('dialog').getByRole('button').count()).toBe(0);
+      expect(await dialog.getByRole('button').count()).toBe(0);
       await run.screenshot('alert');
 
       await close(run);
-      await alert.waitFor({ state: 'hidden' });
+      await dialog.waitFor({ state: 'hidden' });
+      expect(await run.page.getByRole('alert').count()).toBe(0);
       expect(run.linesMatching(/QuilloryResultPage/)).toEqual([]);
       expect(await typedNames(run)).toEqual([first, second]);
 
@@ -69,6 +71,7 @@ describe('typed names', () => {
     await ring(run.page).waitFor({ state: 'visible' });
 
     await back(run);
+    expect(run.page.url()).toMatch(/^http:\/\/(localhost|127\.0\.0\.1)[:/]/);
     await ring(run.page).waitFor({ state: 'hidden' });
     await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
     expect(await typedNames(run)).toEqual(['Ali', 'Veli']);
@@ -77,6 +80,18 @@ describe('typed names', () => {
 
     await calculate(run);
     await run.waitForLine('Point : 97', 2);
+    await run.close();
+  });
+
+  it('never hold more than 30 characters, typed or pasted', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    const first = run.page.getByLabel('First name', { exact: true }).last();
+    await first.pressSequentially('Abcdefghij'.repeat(3) + 'K');
+    const second = run.page.getByLabel('Second name', { exact: true }).last();
+    await second.focus();
+    await run.page.keyboard.insertText('Xyz'.repeat(11));
+    expect(await typedNames(run)).toEqual(['Abcdefghij'.repeat(3), 'Xyz'.repeat(10)]);
     await run.close();
   });
 });

@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 const baseUrl = () => {
   const url = process.env.E2E_BASE_URL;
@@ -82,6 +88,8 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     return route.abort();
   });
   const page = await context.newPage();
+  // A missing screen should fail its test well within the test's own time limit.
+  page.setDefaultTimeout(10000);
   const lines: string[] = [];
   const waiters = new Set<() => void>();
   page.on('console', (message) => {
@@ -147,7 +155,8 @@ export async function waitForShell(run: AppRun, firstNameLabel = 'First name'): 
 export const noInterstitial = 'adLoadDelayMs:600000';
 
 /** Every line of the compatibility calculation's trail. */
-export const calculationLine = /^(Name: |Name Splitted: |Name Value: |Number Sum : |Difference : |Point : )/;
+export const calculationLine =
+  /^(Name: |Name Splitted: |Name Value: |Number Sum : |Difference : |Point : )/;
 
 /** Types both names into the name entry screen on top (hidden screens keep their inputs). */
 export async function typeNames(
@@ -213,6 +222,15 @@ export async function waitForAnimations(page: Page, sources: string[], timeoutMs
   expect(shown).toEqual(sources);
 }
 
+/** Whether the element's centre is on top, i.e. a tap there reaches it and nothing above it. */
+export function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
 /** The visible result ring. */
 export function ring(page: Page) {
   return page.getByRole('progressbar');
@@ -226,7 +244,11 @@ export async function ringShare(page: Page): Promise<number> {
   if ((await arc.count()) === 0) return 0;
   const d = (await arc.getAttribute('d')) ?? '';
   if (/Z\s*$/.test(d)) return 1;
-  const numbers = d.trim().split(/[\s,A-Za-z]+/).filter(Boolean).map(Number);
+  const numbers = d
+    .trim()
+    .split(/[\s,A-Za-z]+/)
+    .filter(Boolean)
+    .map(Number);
   const y = numbers[numbers.length - 1]!;
   const x = numbers[numbers.length - 2]!;
   const c = size / 2;

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   _AppLocalizationsDelegate,
   type AppLocale,
-  type AppLocalizations,
+  AppLocalizations,
   LocalizationScope,
 } from './core/utils/localizations/app_localizations';
 import { Nav } from './nav';
@@ -79,7 +79,11 @@ function useStringTable(locale: AppLocale): AppLocalizations | null {
     if (!_AppLocalizationsDelegate.isSupported(target)) return;
     _AppLocalizationsDelegate.load(target).then(
       (loaded) => current && setTable(loaded),
-      (error: unknown) => debugLog(`No string table could be loaded: ${String(error)}`),
+      (error: unknown) => {
+        // Even English failed: an empty table lets every lookup fall back to the built-in texts.
+        debugLog(`No string table could be loaded: ${String(error)}`);
+        if (current) setTable(new AppLocalizations(supportedLocales[0]!));
+      },
     );
     return () => {
       current = false;

@@ -1,10 +1,19 @@
+import { logScreenView as libraryScreenView } from '@react-native-firebase/analytics';
+import { type TurboModule, TurboModuleRegistry } from 'react-native';
+
 import { DevAdsClient } from './ads/dev_ads_client';
+import { GoogleMobileAdsClient } from './ads/google_mobile_ads_client';
+import { adsPlatform as webAds } from './ads/index.web';
+import { analyticsPlatform as webAnalytics } from './analytics/index.web';
+import * as config from './config';
+import { messagingPlatform as webMessaging } from './messaging/index.web';
 import type { MessagingClient } from './messaging/messaging_client';
 import {
   fallBackToDevelopmentServices,
   getServices,
   replaceServices,
   resetServices,
+  type Services,
 } from './services';
 
 describe('services', () => {
@@ -38,5 +47,108 @@ describe('services', () => {
     await expect(analytics.logScreenView('InitPage')).resolves.toBeUndefined();
     await expect(messaging.getToken()).resolves.toBeNull();
     expect(ads).toBeInstanceOf(DevAdsClient);
+  });
+});
+
+describe('choosing the clients', () => {
+  const firebaseApp = 'NativeRNFBTurboApp';
+  const analyticsModule = 'NativeRNFBTurboAnalytics';
+  const messagingModule = 'NativeRNFBTurboMessaging';
+  const adsModule = 'RNGoogleMobileAdsModule';
+  const everyModule = [firebaseApp, analyticsModule, messagingModule, adsModule];
+
+  /** Whether the client goes to the library (the Jest mocks in __mocks__) or stays local. */
+  const reachesLibrary: Record<keyof Services, (services: Services) => Promise<boolean>> = {
+    analytics: async ({ analytics }) => {
+      await analytics.logScreenView('Probe');
+      return jest.mocked(libraryScreenView).mock.calls.length > 0;
+    },
+    messaging: async ({ messaging }) => (await messaging.getToken()) === 'mock-fcm-token',
+    ads: async ({ ads }) => ads instanceof GoogleMobileAdsClient,
+  };
+
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetServices();
+  });
+
+  function given(modules: string[], configured: boolean) {
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation((name) => (modules.includes(name) ? ({} as TurboModule) : null));
+    jest.spyOn(config, 'firebaseNativeConfigured').mockReturnValue(configured);
+    jest.spyOn(config, 'adsConfigured').mockReturnValue(configured);
+  }
+
+  it.each<[keyof Services, string[], boolean, string]>([
+    ['analytics', everyModule, true, 'Analytics client: firebase'],
+    ['analytics', everyModule, false, 'Analytics client: development'],
+    ['analytics', [firebaseApp], true, 'Analytics client: development'],
+    ['analytics', [analyticsModule], true, 'Analytics client: development'],
+    ['analytics', [], false, 'Analytics client: development'],
+    ['messaging', everyModule, true, 'Messaging client: firebase'],
+    ['messaging', everyModule, false, 'Messaging client: development'],
+    ['messaging', [firebaseApp, analyticsModule], true, 'Messaging client: development'],
+    ['messaging', [messagingModule], true, 'Messaging client: development'],
+    ['ads', everyModule, true, 'Ads client: google-mobile-ads'],
+    ['ads', everyModule, false, 'Ads client: development'],
+    ['ads', [firebaseApp, analyticsModule, messagingModule], true, 'Ads client: development'],
+  ])(
+    '%s with the modules %j and configured %s: "%s"',
+    async (service, modules, configured, line) => {
+      given(modules, configured);
+      const services = getServices();
+      expect(services[service]).toBe(services[service]);
+      expect(log.mock.calls).toEqual([[line]]);
+      await expect(reachesLibrary[service](services)).resolves.toBe(!line.endsWith('development'));
+    },
+  );
+
+  it('chooses a swapped-in service no more', () => {
+    given(everyModule, true);
+    const analytics = { logScreenView: async () => {} };
+    replaceServices({ analytics });
+    expect(getServices().analytics).toBe(analytics);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  describe('on web', () => {
+    const web = {
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quillory-test',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:0:web:0',
+    };
+    const vapid = { EXPO_PUBLIC_FIREBASE_VAPID_KEY: 'v' };
+    let set: string[] = [];
+    afterEach(() => {
+      for (const name of set) delete process.env[name];
+      set = [];
+      delete (globalThis as { __quilloryDev?: unknown }).__quilloryDev;
+    });
+
+    it.each<[string, string, string, Record<string, string>]>([
+      ['no configuration', 'development', 'development', {}],
+      ['a configuration without a VAPID key', 'firebase', 'development', web],
+      ['a configuration and a VAPID key', 'firebase', 'firebase', { ...web, ...vapid }],
+      ['a VAPID key alone', 'development', 'development', vapid],
+      [
+        'a blank app id',
+        'development',
+        'development',
+        { ...web, ...vapid, EXPO_PUBLIC_FIREBASE_APP_ID: ' ' },
+      ],
+    ])('with %s: analytics %s, messaging %s', (_, analytics, messaging, vars) => {
+      // Set in place: the build's environment object is read, not replaced.
+      for (const [name, value] of Object.entries(vars)) process.env[name] = value;
+      set = Object.keys(vars);
+      expect(webAnalytics.chooseAnalyticsClient().name).toBe(analytics);
+      expect(webMessaging.chooseMessagingClient().name).toBe(messaging);
+      expect(webAds.chooseAdsClient().name).toBe('development');
+    });
   });
 });

@@ -3,28 +3,56 @@ import { adsPlatform } from './ads';
 import { analyticsPlatform } from './analytics';
 import type { AnalyticsClient } from './analytics/analytics_client';
 import { createDevAnalyticsClient } from './analytics/dev_analytics_client';
+import { debugLog } from './debug_log';
 import { messagingPlatform } from './messaging';
 import type { MessagingClient } from './messaging/messaging_client';
 
-/** The outside services the app talks to, chosen once per run. */
+/** The outside services the app talks to, each chosen once per run. */
 export interface Services {
   analytics: AnalyticsClient;
   messaging: MessagingClient;
   ads: AdsClient;
 }
 
-let current: Services | null = null;
+type Choosers = {
+  [K in keyof Services]: { label: string; choose(): { name: string; client: Services[K] } };
+};
 
-function chooseServices(): Services {
-  return {
-    analytics: analyticsPlatform.createAnalyticsClient(),
-    messaging: messagingPlatform.createMessagingClient(),
-    ads: adsPlatform.createAdsClient(),
-  };
+const choosers: Choosers = {
+  analytics: { label: 'Analytics', choose: () => analyticsPlatform.chooseAnalyticsClient() },
+  messaging: { label: 'Messaging', choose: () => messagingPlatform.chooseMessagingClient() },
+  ads: { label: 'Ads', choose: () => adsPlatform.chooseAdsClient() },
+};
+
+/** One run's choice; each service is chosen at its first use, so a test that swaps one chooses no other. */
+class ChosenServices implements Services {
+  constructor(readonly chosen: Partial<Services> = {}) {}
+
+  get analytics() {
+    return this.client('analytics');
+  }
+  get messaging() {
+    return this.client('messaging');
+  }
+  get ads() {
+    return this.client('ads');
+  }
+
+  private client<K extends keyof Services>(key: K): Services[K] {
+    const existing = this.chosen[key];
+    if (existing !== undefined) return existing;
+    const { label, choose } = choosers[key];
+    const { name, client } = choose();
+    debugLog(`${label} client: ${name}`);
+    this.chosen[key] = client;
+    return client;
+  }
 }
 
+let current: ChosenServices | null = null;
+
 export function getServices(): Services {
-  current ??= chooseServices();
+  current ??= new ChosenServices();
   return current;
 }
 
@@ -33,20 +61,20 @@ export function getServices(): Services {
  * not start: the screens then go on as in a build without a Firebase project.
  */
 export function fallBackToDevelopmentServices(): void {
-  current = {
+  current = new ChosenServices({
     // The development analytics client is the same on every platform.
     analytics: createDevAnalyticsClient(),
     messaging: messagingPlatform.createDevelopmentMessagingClient(),
     ads: adsPlatform.createDevelopmentAdsClient(),
-  };
+  });
 }
 
-/** Swaps some clients, for tests and demos; the rest stay as chosen. */
+/** Swaps some clients, for tests and demos; the rest stay as chosen, or are chosen later. */
 export function replaceServices(overrides: Partial<Services>): void {
-  current = { ...getServices(), ...overrides };
+  current = new ChosenServices({ ...current?.chosen, ...overrides });
 }
 
-/** Forgets every choice, so the next read chooses again. */
+/** Forgets every choice, so the next use chooses again. */
 export function resetServices(): void {
   current = null;
 }

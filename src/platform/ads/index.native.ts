@@ -1,9 +1,26 @@
+import { TurboModuleRegistry } from 'react-native';
+
+import { adsConfigured } from '../config';
 import type { AdsPlatform } from './ads_client';
 import { DevAdsClient } from './dev_ads_client';
 
-// The Google Mobile Ads client slots in as createAdsClient once native builds carry the ads
-// SDK; until then every native build shows the development interstitial.
+type GoogleClientModule = typeof import('./google_mobile_ads_client');
+
+/** The ads SDK's core module; Expo Go and Jest do not link it. */
+const adsModule = 'RNGoogleMobileAdsModule';
+
+function chooseAdsClient() {
+  if (adsConfigured() && TurboModuleRegistry.get(adsModule) != null) {
+    // Required only here, so that Expo Go and Jest never load the missing native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where linked
+    const { GoogleMobileAdsClient } = require('./google_mobile_ads_client') as GoogleClientModule;
+    return { name: 'google-mobile-ads', client: new GoogleMobileAdsClient() } as const;
+  }
+  return { name: 'development', client: new DevAdsClient() } as const;
+}
+
 export const adsPlatform = {
-  createAdsClient: () => new DevAdsClient(),
+  chooseAdsClient,
+  createAdsClient: () => chooseAdsClient().client,
   createDevelopmentAdsClient: () => new DevAdsClient(),
 } satisfies AdsPlatform;

@@ -4,6 +4,7 @@ import { DevAdsClient } from './dev_ads_client';
 // Google Mobile Ads has no web SDK: the web build always shows the development
 // interstitial, and imports nothing native.
 export const adsPlatform = {
+  chooseAdsClient: () => ({ name: 'development', client: new DevAdsClient() }) as const,
   createAdsClient: () => new DevAdsClient(),
   createDevelopmentAdsClient: () => new DevAdsClient(),
 } satisfies AdsPlatform;

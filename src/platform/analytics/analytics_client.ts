@@ -6,5 +6,7 @@ export interface AnalyticsClient {
 
 /** What each platform's analytics module exports. */
 export interface AnalyticsPlatform {
+  /** The client of this run, named for the start-up log. */
+  chooseAnalyticsClient(): { name: 'firebase' | 'development'; client: AnalyticsClient };
   createAnalyticsClient(): AnalyticsClient;
 }

@@ -1,8 +1,21 @@
+import { nativeFirebaseAvailable } from '../firebase_app/native_firebase';
 import type { AnalyticsPlatform } from './analytics_client';
 import { createDevAnalyticsClient } from './dev_analytics_client';
 
-// The Firebase Analytics client slots in here once native builds carry a Firebase project;
-// until then every native build reports to the development client.
+type FirebaseClientModule = typeof import('./firebase_analytics_client');
+
+function chooseAnalyticsClient() {
+  if (nativeFirebaseAvailable('NativeRNFBTurboAnalytics')) {
+    // Required only here, so that Expo Go and Jest never load the missing native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where linked
+    const { createFirebaseAnalyticsClient } =
+      require('./firebase_analytics_client') as FirebaseClientModule;
+    return { name: 'firebase', client: createFirebaseAnalyticsClient() } as const;
+  }
+  return { name: 'development', client: createDevAnalyticsClient() } as const;
+}
+
 export const analyticsPlatform = {
-  createAnalyticsClient: () => createDevAnalyticsClient(),
+  chooseAnalyticsClient,
+  createAnalyticsClient: () => chooseAnalyticsClient().client,
 } satisfies AnalyticsPlatform;

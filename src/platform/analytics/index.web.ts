@@ -1,8 +1,17 @@
+import { firebaseWebConfig } from '../config';
 import type { AnalyticsPlatform } from './analytics_client';
 import { createDevAnalyticsClient } from './dev_analytics_client';
+import { createFirebaseWebAnalyticsClient } from './firebase_web_analytics_client';
 
-// Imports nothing native, so the web bundle stays free of the native Firebase modules.
-// The Firebase JS SDK client slots in here when a web Firebase configuration is given.
+// Imports nothing native, so the web bundle stays free of the native Firebase modules; the
+// Firebase JS SDK is loaded by the web client itself, and only when a configuration is given.
+function chooseAnalyticsClient() {
+  return firebaseWebConfig() === null
+    ? ({ name: 'development', client: createDevAnalyticsClient() } as const)
+    : ({ name: 'firebase', client: createFirebaseWebAnalyticsClient() } as const);
+}
+
 export const analyticsPlatform = {
-  createAnalyticsClient: () => createDevAnalyticsClient(),
+  chooseAnalyticsClient,
+  createAnalyticsClient: () => chooseAnalyticsClient().client,
 } satisfies AnalyticsPlatform;

@@ -1,9 +1,22 @@
+import { nativeFirebaseAvailable } from '../firebase_app/native_firebase';
 import { createDevMessagingClient } from './dev_messaging_client';
 import type { MessagingPlatform } from './messaging_client';
 
-// The Firebase Cloud Messaging client slots in as createMessagingClient once native builds
-// carry a Firebase project; until then every native build registers with the development client.
+type FirebaseClientModule = typeof import('./firebase_messaging_client');
+
+function chooseMessagingClient() {
+  if (nativeFirebaseAvailable('NativeRNFBTurboMessaging')) {
+    // Required only here, so that Expo Go and Jest never load the missing native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where linked
+    const { createFirebaseMessagingClient } =
+      require('./firebase_messaging_client') as FirebaseClientModule;
+    return { name: 'firebase', client: createFirebaseMessagingClient() } as const;
+  }
+  return { name: 'development', client: createDevMessagingClient() } as const;
+}
+
 export const messagingPlatform = {
-  createMessagingClient: () => createDevMessagingClient(),
+  chooseMessagingClient,
+  createMessagingClient: () => chooseMessagingClient().client,
   createDevelopmentMessagingClient: () => createDevMessagingClient(),
 } satisfies MessagingPlatform;

@@ -1,0 +1,5 @@
+// The native Firebase Analytics module is absent under Jest, so every report is accepted here.
+export const getAnalytics = jest.fn((app?: unknown) => ({ app }));
+export const logScreenView = jest.fn(
+  async (_analytics: unknown, _params: { screen_name?: string; screen_class?: string }) => {},
+);

@@ -1,0 +1,388 @@
+// Browser runs of the benchmark: start, JavaScript bytes and smoothness on a throttled phone,
+// and the unthrottled memory run. The same steps drive the app and the baseline, which has an
+// input labelled "First name" and a button named "Calculate" for that reason.
+import process from 'node:process';
+
+import { chromium } from 'playwright-core';
+
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  reducedMotion: 'no-preference',
+};
+
+export const CPU_THROTTLING = 4;
+/** How long the result screen is watched once its ring is there. */
+export const SMOOTHNESS_WINDOW_MS = 3500;
+const SLOW_FRAME_MS = 20;
+const ROUND_TRIPS = 100;
+const MARRIAGE_TESTS = 20;
+
+// Spinners are progress bars too (with a maximum of 1): the ring is the one out of 100.
+const RING = '[role="progressbar"][aria-valuemax="100"]';
+const FIRST_NAME = 'input[aria-label="First name"]';
+
+/** Playwright adds --headless and, when it is needed, --no-sandbox itself. */
+export function launchBrowser(executablePath) {
+  return chromium.launch({ executablePath, args: chromiumFlags });
+}
+
+// Installed before any page script: long tasks are only reported to observers, so the
+// observer has to be there from the first task on.
+function installRecorder() {
+  const bench = { longTasks: [], frames: [], recording: false, ringAt: null };
+  Object.defineProperty(window, '__bench', { value: bench });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        bench.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    bench.longTasks = null;
+  }
+}
+
+// Runs in the page: the element for `selector` that is on screen and on top at its centre
+// (the hidden tab shell beneath the start-up screen has its inputs too), focused for typing.
+function focusTopmost(selector) {
+  for (const element of document.querySelectorAll(selector)) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    const hit = document.elementFromPoint(x, y);
+    if (hit !== element && !element.contains(hit)) continue;
+    element.focus();
+    if (document.activeElement === element) return true;
+  }
+  return false;
+}
+
+function typedShows(character) {
+  const element = document.activeElement;
+  return element instanceof HTMLInputElement && element.value.includes(character)
+    ? performance.now()
+    : null;
+}
+
+function startFrames(watchRing) {
+  const bench = window.__bench;
+  bench.frames = [];
+  bench.ringAt = null;
+  bench.recording = true;
+  const tick = (time) => {
+    bench.frames.push(time);
+    if (watchRing && bench.ringAt === null && document.querySelector(watchRing)) {
+      bench.ringAt = time;
+    }
+    if (bench.recording) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function readRecording() {
+  const bench = window.__bench;
+  bench.recording = false;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return {
+    frames: bench.frames,
+    ringAt: bench.ringAt,
+    longTasks: bench.longTasks,
+    fcpMs: paint ? paint.startTime : null,
+    now: performance.now(),
+  };
+}
+
+/** A fresh phone-sized page with a CDP session, network accounting and console capture. */
+async function openPhone(browser, { throttle }) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(installRecorder);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+
+  const requests = new Map();
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (event) => {
+    requests.set(event.requestId, {
+      url: event.request.url,
+      type: event.type,
+      sentAt: event.timestamp,
+      finishedAt: null,
+      bytes: 0,
+    });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) {
+      request.type = event.type;
+      request.encoding =
+        event.response.headers['content-encoding'] ?? event.response.headers['Content-Encoding'];
+    }
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) {
+      request.finishedAt = event.timestamp;
+      request.bytes = event.encodedDataLength;
+    }
+  });
+
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') consoleLines.push(message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return { context, page, cdp, requests, consoleLines, pageErrors };
+}
+
+/**
+ * Waits until the first-name input on top takes typing: focused, a key typed, its value shows
+ * the key. Resolves with the page's clock at that moment (ms since navigation start).
+ */
+async function waitUntilInteractive(page, timeout) {
+  await page.waitForFunction(focusTopmost, FIRST_NAME, { polling: 'raf', timeout });
+  await page.keyboard.type('Q');
+  const shown = await page.waitForFunction(typedShows, 'Q', { polling: 'raf', timeout });
+  return shown.jsonValue();
+}
+
+/** What went over the wire up to `cutoffMs` after the document request (CDP clock). */
+function transferredBefore(requests, cutoffMs) {
+  const all = [...requests.values()];
+  const document = all.find((request) => request.type === 'Document');
+  if (!document) throw new Error('no document request was seen');
+  const cutoff = document.sentAt + cutoffMs / 1000;
+  const done = all.filter((request) => request.finishedAt !== null && request.finishedAt <= cutoff);
+  const scripts = done.filter((request) => request.type === 'Script');
+  return {
+    scriptBytes: scripts.reduce((sum, request) => sum + request.bytes, 0),
+    scripts: scripts.map(({ url, bytes, encoding }) => ({
+      path: new URL(url).pathname,
+      bytes,
+      encoding: encoding ?? null,
+    })),
+    allBytes: done.reduce((sum, request) => sum + request.bytes, 0),
+    requests: done.length,
+  };
+}
+
+function outsideRequests(requests) {
+  return [...requests.values()]
+    .map((request) => request.url)
+    .filter((url) => /^https?:/.test(url) && !/^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(url));
+}
+
+/**
+ * Presses Calculate and waits for the ring, closing the development interstitial when it
+ * comes up in between. Polls rather than racing two waits, so no wait is left running.
+ */
+async function calculateAndWaitForRing(page, timeoutMs) {
+  await page.getByRole('button', { name: 'Calculate', exact: true }).last().click();
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  const ring = page.locator(RING);
+  let interstitial = false;
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await close.isVisible()) {
+      interstitial = true;
+      await close.click();
+      continue;
+    }
+    if (await ring.isVisible()) return { interstitial };
+    await page.waitForTimeout(25);
+  }
+  throw new Error('the result ring did not appear after Calculate');
+}
+
+function frameFigures(frames, from, to) {
+  const inWindow = frames.filter((time) => time >= from && time <= to);
+  const deltas = inWindow.slice(1).map((time, i) => time - inWindow[i]);
+  const slow = deltas.filter((delta) => delta > SLOW_FRAME_MS).length;
+  return {
+    frames: deltas.length,
+    framesOver20: slow,
+    shareOver20: deltas.length ? slow / deltas.length : null,
+    longestFrameMs: deltas.length ? Math.max(...deltas) : null,
+  };
+}
+
+function longest(tasks) {
+  return tasks.length ? Math.max(...tasks.map(([, duration]) => duration)) : 0;
+}
+
+/**
+ * One cold start on a throttled phone, then the result screen's smoothness. `side` is "app" or
+ * "baseline": the baseline's button does nothing, so its window starts at the press.
+ */
+export async function throttledRun(browser, url, side) {
+  const run = await openPhone(browser, { throttle: true });
+  const { page } = run;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const interactiveMs = await waitUntilInteractive(page, 60000);
+
+    let interstitial = false;
+    if (side === 'app') {
+      await typeBothNames(page);
+      await page.evaluate(startFrames, RING);
+      ({ interstitial } = await calculateAndWaitForRing(page, 30000));
+      await page.waitForFunction(() => window.__bench.ringAt !== null, null, { timeout: 10000 });
+    } else {
+      await page.getByLabel('First name', { exact: true }).last().fill('Ali');
+      await page.evaluate(startFrames, null);
+      await page.getByRole('button', { name: 'Calculate', exact: true }).last().click();
+    }
+    await page.waitForTimeout(SMOOTHNESS_WINDOW_MS + 300);
+    const recording = await page.evaluate(readRecording);
+    const from = side === 'app' ? recording.ringAt : (recording.frames[0] ?? recording.now);
+    const to = from + SMOOTHNESS_WINDOW_MS;
+    if (recording.now < to) throw new Error('the smoothness window was cut short');
+    if (recording.longTasks === null) throw new Error('this Chromium reports no long tasks');
+
+    const fcp = recording.fcpMs ?? 0;
+    const afterFirstFrame = recording.longTasks.filter(([start]) => start >= fcp);
+    const inWindow = recording.longTasks.filter(
+      ([start, duration]) => start + duration >= from && start <= to,
+    );
+    const transferred = transferredBefore(run.requests, interactiveMs);
+    if (run.consoleLines.length > 0) {
+      throw new Error(`the ${side} build writes debug lines: ${run.consoleLines.slice(0, 3)}`);
+    }
+    return {
+      interactiveMs,
+      fcpMs: recording.fcpMs,
+      ...transferred,
+      ...frameFigures(recording.frames, from, to),
+      longTaskMaxInWindowMs: longest(inWindow),
+      longTaskMaxAfterFirstFrameMs: longest(afterFirstFrame),
+      longTasksAfterFirstFrame: afterFirstFrame.map(([start, duration]) => [
+        Math.round(start),
+        Math.round(duration),
+      ]),
+      windowStartMs: Math.round(from),
+      interstitial,
+      pageErrors: run.pageErrors,
+      outside: outsideRequests(run.requests),
+    };
+  } finally {
+    await run.context.close();
+  }
+}
+
+async function heapSnapshot(cdp, label) {
+  // Twice: the first collection can leave finalised objects for the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners, documents } = await cdp.send('Memory.getDOMCounters');
+  return { label, heapBytes: usedSize, domNodes: nodes, jsEventListeners, documents };
+}
+
+async function marriageTest(page, answerFor) {
+  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('button', { name: 'Start the test', exact: true }).last().click();
+  const heading = page.getByRole('heading').last();
+  for (let question = 0; question < 6; question++) {
+    const answers = page.getByRole('button');
+    await answers.nth(4).waitFor();
+    const asked = await heading.innerText();
+    await answers.nth(answerFor(question)).click();
+    if (question < 5) {
+      await page.waitForFunction(
+        (before) => {
+          const headings = document.querySelectorAll('[role="heading"]');
+          const last = headings[headings.length - 1];
+          return last !== undefined && last.textContent !== before;
+        },
+        asked,
+        { polling: 100, timeout: 10000 },
+      );
+    }
+  }
+  await page.getByRole('button', { name: 'Back to the homepage', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Start the test', exact: true }).last().waitFor();
+}
+
+async function typeBothNames(page) {
+  await page.getByLabel('First name', { exact: true }).last().fill('Ali');
+  await page.getByLabel('Second name', { exact: true }).last().fill('Veli');
+}
+
+async function roundTrip(page) {
+  await calculateAndWaitForRing(page, 15000);
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.locator(RING).waitFor({ state: 'detached' });
+}
+
+// Every answer position in turn, so that every result text gets shown.
+const answerOf = (test) => (question) => (question + test) % 5;
+
+/**
+ * The unthrottled memory run. The heap is read after garbage collection at the start, then
+ * after a warm-up (one round trip to the result screen and one marriage test: code compiled on
+ * first use, decoded animations and the test harness's own page scripts are no growth of
+ * repeated use), after 100 round trips and after 20 marriage tests. The budget figure is the
+ * growth from the warm-up to the end. The baseline presses its button instead.
+ */
+export async function memoryRun(browser, url, side) {
+  const run = await openPhone(browser, { throttle: false });
+  const { page, cdp } = run;
+  const started = Date.now();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitUntilInteractive(page, 30000);
+    const snapshots = [await heapSnapshot(cdp, 'start')];
+    if (side === 'app') {
+      await typeBothNames(page);
+      await roundTrip(page);
+      await marriageTest(page, answerOf(0));
+      // The return control opens a new tab shell, on the marriage tab and with empty inputs.
+      await page.getByRole('tab').nth(0).click();
+      await typeBothNames(page);
+      snapshots.push(await heapSnapshot(cdp, 'warm'));
+      for (let trip = 1; trip <= ROUND_TRIPS; trip++) await roundTrip(page);
+      snapshots.push(await heapSnapshot(cdp, `after ${ROUND_TRIPS} round trips`));
+      for (let test = 1; test <= MARRIAGE_TESTS; test++) await marriageTest(page, answerOf(test));
+      snapshots.push(await heapSnapshot(cdp, `after ${MARRIAGE_TESTS} marriage tests`));
+    } else {
+      const button = page.getByRole('button', { name: 'Calculate', exact: true }).last();
+      await button.click();
+      snapshots.push(await heapSnapshot(cdp, 'warm'));
+      for (let press = 1; press <= ROUND_TRIPS + MARRIAGE_TESTS; press++) await button.click();
+      snapshots.push(await heapSnapshot(cdp, `after ${ROUND_TRIPS + MARRIAGE_TESTS} presses`));
+    }
+    const [cold, warm] = snapshots;
+    const last = snapshots[snapshots.length - 1];
+    const per = (from, to, count) => Math.round((to.heapBytes - from.heapBytes) / count);
+    return {
+      heapGrowthBytes: last.heapBytes - warm.heapBytes,
+      heapGrowthFromStartBytes: last.heapBytes - cold.heapBytes,
+      domNodeGrowth: last.domNodes - warm.domNodes,
+      perRoundTripBytes: side === 'app' ? per(snapshots[1], snapshots[2], ROUND_TRIPS) : null,
+      perMarriageTestBytes: side === 'app' ? per(snapshots[2], snapshots[3], MARRIAGE_TESTS) : null,
+      snapshots,
+      durationMs: Date.now() - started,
+      pageErrors: run.pageErrors,
+      outside: outsideRequests(run.requests),
+    };
+  } finally {
+    await run.context.close();
+  }
+}
+
+export const isRoot = () => process.getuid?.() === 0;

@@ -1,0 +1,74 @@
+// Release-like web exports of the app and of the baseline, into bench/dist/.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const benchDir = join(root, 'bench');
+export const baselineDir = join(benchDir, 'baseline');
+export const outDir = join(benchDir, 'dist');
+
+// The root's own CLI by path: from bench/baseline, npx would look for expo in a project that
+// has no node_modules and might try to fetch it.
+const expoCli = join(root, 'node_modules', '.bin', 'expo');
+
+// Metro keeps its cache under the temporary folder. One of our own (outside the project, which
+// Metro crawls) means that clearing it disturbs nobody else's build, and that no debug build's
+// modules leak into ours.
+const tmpDir = join(tmpdir(), 'quillory-bench');
+
+/**
+ * `expo export --platform web` of the project in `cwd` into `outputDir`, without debug lines:
+ * EXPO_PUBLIC_DEBUG_LOG is removed, and --clear drops Metro's cache, which would otherwise
+ * hand back modules transformed with the old value.
+ */
+export function exportWeb(cwd, outputDir, { sourceMaps = false } = {}) {
+  rmSync(outputDir, { recursive: true, force: true });
+  mkdirSync(tmpDir, { recursive: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir };
+  delete env.EXPO_PUBLIC_DEBUG_LOG;
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  const started = Date.now();
+  try {
+    execFileSync(expoCli, args, { cwd, env, stdio: 'pipe', maxBuffer: 64 * 1024 * 1024 });
+  } catch (error) {
+    const output = `${error.stdout ?? ''}${error.stderr ?? ''}`;
+    throw new Error(`expo export in ${cwd} failed:\n${output.slice(-4000)}`);
+  }
+  return { outputDir, buildMs: Date.now() - started, scripts: scriptSizes(outputDir) };
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Raw and gzip (level 9, as served) size of every exported script. */
+export function scriptSizes(outputDir) {
+  return filesUnder(outputDir)
+    .filter((path) => path.endsWith('.js'))
+    .map((path) => {
+      const body = readFileSync(path);
+      return {
+        file: path.slice(outputDir.length + 1),
+        bytes: body.length,
+        gzipBytes: gzipSync(body, { level: 9 }).length,
+      };
+    });
+}
+
+/** The app of `appRoot`: this checkout, or a copy with an experiment in it. */
+export function buildApp(appRoot = root) {
+  return exportWeb(appRoot, join(outDir, 'app'));
+}
+
+export function buildBaseline() {
+  return exportWeb(baselineDir, join(outDir, 'baseline'));
+}

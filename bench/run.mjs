@@ -1,0 +1,329 @@
+// `npm run bench`: builds the app and the baseline without debug lines, serves both gzipped on
+// localhost, measures them side by side in headless Chromium, prints one line per figure with
+// PASS or FAIL against the budgets and writes everything to bench/results.json. Budget misses
+// are a finding, not a failure of the run: the exit code is non-zero only when the run breaks.
+//
+//   node bench/run.mjs [--runs N] [--lighthouse-runs N] [--no-build] [--app-root DIR]
+//
+// --app-root measures the app of another checkout (a copy with an experiment in it, its
+// node_modules a link to this one's); --no-build measures what bench/dist holds.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import process from 'node:process';
+
+import { findChromium } from '../scripts/find_chromium.mjs';
+import {
+  CPU_THROTTLING,
+  launchBrowser,
+  memoryRun,
+  SMOOTHNESS_WINDOW_MS,
+  throttledRun,
+} from './browser.mjs';
+import { benchDir, buildApp, buildBaseline, outDir, scriptSizes } from './build.mjs';
+import { serveGzipped } from './gzip_server.mjs';
+import { categories, lighthouseRun } from './lighthouse_run.mjs';
+
+const KB = 1024;
+const MB = 1024 * 1024;
+const sides = ['app', 'baseline'];
+
+function textOption(name) {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return null;
+  const value = process.argv[at + 1];
+  if (!value) throw new Error(`${name} needs a value`);
+  return resolve(value);
+}
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number(process.argv[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number`);
+  return value;
+}
+
+function median(values) {
+  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const worst = (values) => Math.max(...values.filter((value) => value !== null));
+
+function log(line) {
+  process.stdout.write(`${line}\n`);
+}
+
+/** Both sides, alternating which goes first, so that drift in the machine hits both alike. */
+async function interleaved(count, measure) {
+  const results = { app: [], baseline: [] };
+  for (let i = 0; i < count; i++) {
+    for (const side of i % 2 === 0 ? sides : [...sides].reverse()) {
+      results[side].push(await measure(side, i));
+    }
+  }
+  return results;
+}
+
+async function withBrowser(chromePath, work) {
+  const browser = await launchBrowser(chromePath);
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+const round = (value, digits = 0) =>
+  value === null ? null : Math.round(value * 10 ** digits) / 10 ** digits;
+
+function figure({ id, label, unit, digits = 0, app, baseline, budget, pass }) {
+  const ratio = app !== null && baseline ? app / baseline : null;
+  return {
+    id,
+    label,
+    unit,
+    app: round(app, digits),
+    baseline: round(baseline, digits),
+    ratio: round(ratio, 2),
+    budget,
+    pass: budget === null ? null : pass,
+  };
+}
+
+function figures(start, memory, lighthouse) {
+  const of = (side, key) => median(start[side].map((run) => run[key]));
+  const both = (key, scale = 1) => ({
+    app: of('app', key) / scale,
+    baseline: of('baseline', key) / scale,
+  });
+  const interactive = both('interactiveMs');
+  const js = both('scriptBytes', KB);
+  const frames = both('shareOver20', 0.01);
+  const longTask = both('longTaskMaxAfterFirstFrameMs');
+  const heap = {
+    app: memory.app.heapGrowthBytes / MB,
+    baseline: memory.baseline.heapGrowthBytes / MB,
+  };
+  const list = [
+    figure({
+      id: 'startToInteractive',
+      label: 'start to interactive',
+      unit: 'ms',
+      ...interactive,
+      budget: '≤ 1.15 × baseline',
+      pass: interactive.app <= 1.15 * interactive.baseline,
+    }),
+    figure({
+      id: 'firstContentfulPaint',
+      label: 'start to first frame',
+      unit: 'ms',
+      ...both('fcpMs'),
+      budget: null,
+    }),
+    figure({
+      id: 'jsTransferred',
+      label: 'JavaScript until interactive',
+      unit: 'KB gzip',
+      digits: 1,
+      ...js,
+      budget: '≤ baseline + 90 KB',
+      pass: js.app <= js.baseline + 90,
+    }),
+    figure({
+      id: 'framesOver20ms',
+      label: 'frames over 20 ms (ring)',
+      unit: '%',
+      digits: 1,
+      ...frames,
+      budget: '≤ 5 %',
+      pass: frames.app <= 5,
+    }),
+    figure({
+      id: 'longestLongTask',
+      label: 'longest task after 1st frame',
+      unit: 'ms',
+      ...longTask,
+      budget: '≤ 100 ms',
+      pass: longTask.app <= 100,
+    }),
+    figure({
+      id: 'longestLongTaskInWindow',
+      label: 'longest task while ring fills',
+      unit: 'ms',
+      ...both('longTaskMaxInWindowMs'),
+      budget: null,
+    }),
+    figure({
+      id: 'heapGrowth',
+      label: 'heap growth (100 + 20 tests)',
+      unit: 'MB',
+      digits: 2,
+      ...heap,
+      budget: '< 1 MB',
+      pass: heap.app < 1,
+    }),
+  ];
+  for (const id of categories) {
+    const score = (side) => median(lighthouse[side].map((run) => run.scores[id]));
+    const app = score('app');
+    list.push(
+      figure({
+        id: `lighthouse-${id}`,
+        label: `Lighthouse ${id}`,
+        unit: '',
+        app,
+        baseline: score('baseline'),
+        budget: '≥ 95',
+        pass: app >= 95,
+      }),
+    );
+  }
+  return list;
+}
+
+function printFigure(f) {
+  const value = (v) => (v === null ? '—' : `${v}${f.unit ? ` ${f.unit}` : ''}`);
+  const verdict = f.pass === null ? 'info' : f.pass ? 'PASS' : 'FAIL';
+  log(
+    [
+      f.label.padEnd(30),
+      `app ${value(f.app)}`.padEnd(22),
+      `baseline ${value(f.baseline)}`.padEnd(27),
+      `ratio ${f.ratio ?? '—'}`.padEnd(12),
+      verdict,
+      f.budget ? `(${f.budget})` : '',
+    ].join(' '),
+  );
+}
+
+function spread(runs) {
+  const keys = [
+    'interactiveMs',
+    'fcpMs',
+    'scriptBytes',
+    'shareOver20',
+    'longTaskMaxAfterFirstFrameMs',
+    'longTaskMaxInWindowMs',
+  ];
+  return Object.fromEntries(
+    keys.map((key) => {
+      const values = runs.map((run) => run[key]);
+      return [key, { median: median(values), min: Math.min(...values), max: worst(values) }];
+    }),
+  );
+}
+
+async function main() {
+  const startedAt = Date.now();
+  const runs = option('--runs', 7);
+  const lighthouseRuns = option('--lighthouse-runs', 3);
+  if (runs < 5) throw new Error('--runs must be at least 5: the figures are medians');
+  const appRoot = textOption('--app-root');
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error("no Chromium found: install Debian's chromium package");
+
+  const phases = {};
+  const phase = async (name, work) => {
+    const at = Date.now();
+    log(`· ${name}…`);
+    const result = await work();
+    phases[name] = Date.now() - at;
+    return result;
+  };
+
+  const builds = process.argv.includes('--no-build')
+    ? {
+        app: { outputDir: join(outDir, 'app'), scripts: scriptSizes(join(outDir, 'app')) },
+        baseline: {
+          outputDir: join(outDir, 'baseline'),
+          scripts: scriptSizes(join(outDir, 'baseline')),
+        },
+      }
+    : await phase('build', async () => ({
+        app: buildApp(appRoot ?? undefined),
+        baseline: buildBaseline(),
+      }));
+
+  const servers = {};
+  for (const side of sides) servers[side] = await serveGzipped(builds[side].outputDir);
+  const urls = { app: `${servers.app.url}/`, baseline: `${servers.baseline.url}/` };
+
+  try {
+    const start = await phase(`start and smoothness, ${runs} runs a side`, () =>
+      interleaved(runs, (side) =>
+        withBrowser(chromePath, (browser) => throttledRun(browser, urls[side], side)),
+      ),
+    );
+    const memory = await phase('memory', async () => {
+      const result = {};
+      for (const side of sides) {
+        result[side] = await withBrowser(chromePath, (browser) =>
+          memoryRun(browser, urls[side], side),
+        );
+      }
+      return result;
+    });
+    const reportsDir = join(benchDir, 'results');
+    mkdirSync(reportsDir, { recursive: true });
+    const lighthouse = await phase(`Lighthouse, ${lighthouseRuns} runs a side`, () =>
+      interleaved(lighthouseRuns, async (side, i) => {
+        const { report, ...run } = await lighthouseRun(chromePath, urls[side]);
+        writeFileSync(join(reportsDir, `lighthouse-${side}-${i + 1}.json`), report);
+        return run;
+      }),
+    );
+
+    const list = figures(start, memory, lighthouse);
+    const durationS = Math.round((Date.now() - startedAt) / 1000);
+    log('');
+    for (const f of list) printFigure(f);
+    const failed = list.filter((f) => f.pass === false).map((f) => f.id);
+    log('');
+    log(
+      failed.length
+        ? `${failed.length} budget(s) missed: ${failed.join(', ')}`
+        : 'Every budget is met.',
+    );
+    log(`Run took ${durationS} s; details in bench/results.json.`);
+
+    const results = {
+      generatedAt: new Date().toISOString(),
+      durationS,
+      phasesMs: phases,
+      setup: {
+        chromium: chromePath,
+        cpuThrottling: CPU_THROTTLING,
+        viewport: '390×844 @2x, mobile, touch',
+        appRoot: appRoot ?? 'this checkout',
+        runsPerSide: runs,
+        lighthouseRunsPerSide: lighthouseRuns,
+        smoothnessWindowMs: SMOOTHNESS_WINDOW_MS,
+        kilobyte: KB,
+        gzipLevel: 9,
+        node: process.version,
+      },
+      figures: list,
+      failed,
+      builds: Object.fromEntries(sides.map((side) => [side, { scripts: builds[side].scripts }])),
+      start: Object.fromEntries(
+        sides.map((side) => [side, { summary: spread(start[side]), runs: start[side] }]),
+      ),
+      memory,
+      lighthouse,
+    };
+    writeFileSync(join(benchDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  } finally {
+    for (const side of sides) servers[side].server.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    process.stderr.write(`bench: ${error?.stack ?? error}\n`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,53 @@
+import { noInterstitial, openApp, sharedBrowser, waitForShell } from './support';
+
+const browser = sharedBrowser();
+
+describe('language and direction', () => {
+  it.each([
+    {
+      locale: 'ar-EG',
+      dir: 'rtl',
+      title: 'اختبار الحب',
+      firstName: 'الاسم الأول',
+      button: 'احسب',
+      tabs: ['اختبار الحب', 'من سأتزوج؟'],
+      screenshot: 'home-ar',
+    },
+    {
+      locale: 'tr-TR',
+      dir: 'ltr',
+      title: 'Aşk Testi',
+      firstName: 'Birinci isim',
+      button: 'Hesapla',
+      tabs: ['Aşk Testi', 'Kiminle Evleneceğim?'],
+    },
+    // Not one of the app's languages: English.
+    {
+      locale: 'ja-JP',
+      dir: 'ltr',
+      title: 'Love Test',
+      firstName: 'First name',
+      button: 'Calculate',
+      tabs: ['Love Test', 'Who Will I Marry?'],
+    },
+  ])(
+    '$locale: the home screen in its language, laid out $dir',
+    async ({ locale, dir, title, firstName, button, tabs, screenshot }) => {
+      const run = await openApp(browser(), { locale, dev: noInterstitial });
+      await waitForShell(run, firstName);
+      expect(await run.page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      await run.page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await run.page.getByRole('button', { name: button, exact: true }).waitFor();
+
+      const [heart, person] = await Promise.all(
+        tabs.map(async (name) => (await run.page.getByRole('tab', { name }).boundingBox())!),
+      );
+      // Position 0, the heart, is at the start of the reading direction.
+      if (dir === 'rtl') expect(heart!.x).toBeGreaterThan(person!.x);
+      else expect(heart!.x).toBeLessThan(person!.x);
+
+      if (screenshot) await run.screenshot(screenshot);
+      await run.close();
+    },
+  );
+});

@@ -1,0 +1,269 @@
+import {
+  noInterstitial,
+  openApp,
+  sharedBrowser,
+  typedNames,
+  typeNames,
+  waitForShell,
+  type AppRun,
+} from './support';
+
+const browser = sharedBrowser();
+
+const turkish = {
+  locale: 'tr-TR',
+  language: 'tr',
+  names: { first: 'Birinci isim', second: 'İkinci isim' },
+  heartTab: 'Aşk Testi',
+  marriageTab: 'Kiminle Evleneceğim?',
+  start: 'Teste başla',
+  resultTitle: 'Evleneceğin Kişi',
+  back: 'Ana sayfaya dön',
+  questions: [
+    'Nerede Evlenmek İstersin?',
+    'Sence Bunlardan Hangisi Evliliğin En Önemli Parçası?',
+    'Peki Sence Evlenme Teklifi Nasıl Edilmeli?',
+    'Senin İçin Uzun Süreli İlişkinin Sırrı Ne?',
+    'Sence Evlilik İçin En Doğru Yaş Nedir?',
+    'Evlenmek İstediğin Mevsim Nedir?',
+  ],
+  answers: [
+    ['Kır Düğünü', 'Düğün Salonu', 'Sahil Düğünü', 'Konakta Düğün', 'Düğün Yapmayacağım.'],
+    [
+      'Doğru Bir Eş',
+      'Şatafatlı Bir Düğün',
+      'Ailelerin İyi Anlaşması',
+      'Eşinin Varlıklı Olması',
+      'Çocuk Yapmak',
+    ],
+    [
+      'Büyük Kalabalık Bir Organizasyon',
+      'Baş Başa Sade Bir Teklif',
+      'Lüks Romantik Bir Akşam Yemeği',
+      'Sokak Ortasında',
+      'Ailem ve Arkadaşlarımla',
+    ],
+    [
+      'İlişkide Özgür Alanlar Yaratmak',
+      'İyi Bir İletişim',
+      'Önceden Arkadaş Olmak',
+      'İlk Görüşte Aşk',
+      'Çocuk Sahibi Olmak',
+    ],
+    ['18 - 22', '20 - 25', '25 - 30', '30 - 40', 'Evliliğin Yaşı Yoktur'],
+    ['İlkbahar', 'Kış', 'Sonbahar', 'Yaz', 'Farketmez'],
+  ],
+};
+
+const english = {
+  locale: 'en-US',
+  language: 'en',
+  names: { first: 'First name', second: 'Second name' },
+  heartTab: 'Love Test',
+  marriageTab: 'Who Will I Marry?',
+  start: 'Start the test',
+  resultTitle: 'The Person You Will Marry',
+  back: 'Back to the homepage',
+  questions: [
+    'Where do you want to get married?',
+    'Which of these do you think is the most important part of marriage?',
+    'How do you think a marriage proposal should be made?',
+    'What is the secret of a long-term relationship for you?',
+    'What do you think is the best age for marriage?',
+    'Which season do you want to get married?',
+  ],
+  answers: [
+    [
+      'Country wedding',
+      'Wedding hall',
+      'Beach wedding',
+      'Wedding in mansion',
+      'I will not have a wedding ',
+    ],
+    [
+      'The right partner',
+      'A lavish wedding',
+      'Good deal of families',
+      'Having a rich partner',
+      'Having a child',
+    ],
+    [
+      'A large crowd organization',
+      'A simple offer in private',
+      'A luxury romantic dinner',
+      'In the middle of the street',
+      'With my family and friends ',
+    ],
+    [
+      'Creating free spaces in the relationship',
+      'A good communication',
+      'Being friends before',
+      'Love at first sight',
+      'Having a child',
+    ],
+    ['18-22', '20-25', '25-30', '30-40', 'Marriage has no age'],
+    ['Spring', 'Winter', 'Autumn', 'Summer', 'It does not matter '],
+  ],
+};
+
+/** The answer buttons of the question screen, in their order on screen. */
+const answerButtons = (run: AppRun) => run.page.getByRole('button');
+
+const question = (run: AppRun, text: string) =>
+  run.page.getByRole('heading', { name: text, exact: true });
+
+describe('marriage test', () => {
+  it.each([
+    {
+      ...turkish,
+      position: 1,
+      firstPressLines: [
+        'Basılan Butonun Degeri + 1',
+        'Düğün Salonu',
+        'if e girdi',
+        'Providerdaki counter ->1',
+        'Providerdaki deger ->0 1 0 0 0',
+      ],
+      lastTallies: 'Providerdaki deger ->0 6 0 0 0',
+      result: /^Gizli bir romantiksin/,
+    },
+    {
+      ...english,
+      position: 2,
+      firstPressLines: [
+        'Basılan Butonun Degeri + 2',
+        'Beach wedding',
+        'if e girdi',
+        'Providerdaki counter ->1',
+        'Providerdaki deger ->0 0 1 0 0',
+      ],
+      lastTallies: 'Providerdaki deger ->0 0 6 0 0',
+      result: /^We are in lucky days for you\./,
+    },
+  ])(
+    '$locale: six answers in position $position lead to their text, and the return starts afresh',
+    async (test) => {
+      const run = await openApp(browser(), { locale: test.locale, dev: noInterstitial });
+      await waitForShell(run, test.names.first);
+      await typeNames(run, 'Ali', 'Veli', test.names);
+
+      await run.page.getByRole('tab', { name: test.marriageTab }).click();
+      const start = run.page.getByRole('button', { name: test.start });
+      await start.waitFor({ state: 'visible' });
+      await run.screenshot(`marriage-start-${test.language}`);
+      await start.click();
+
+      for (const [q, text] of test.questions.entries()) {
+        await question(run, text).waitFor({ state: 'visible' });
+        const buttons = answerButtons(run);
+        expect(
+          await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+        ).toEqual(test.answers[q]);
+        if (q === 0) await run.screenshot(`marriage-question-${test.language}`);
+        const pressedAt = run.lines.length;
+        await buttons.nth(test.position).click();
+        if (q === 0) {
+          await run.waitForLine(test.firstPressLines.at(-1)!);
+          expect(run.lines.slice(pressedAt, pressedAt + 5)).toEqual(test.firstPressLines);
+        }
+      }
+
+      await run.page.getByText(test.result).waitFor({ state: 'visible' });
+      await run.page
+        .getByRole('heading', { name: test.resultTitle, exact: true })
+        .waitFor({ state: 'visible' });
+      // Each question is logged as it is shown, in order.
+      const shownQuestions = run.lines.filter((line) => test.questions.includes(line));
+      expect(shownQuestions.filter((line, i) => line !== shownQuestions[i - 1])).toEqual(
+        test.questions,
+      );
+      expect(run.linesMatching('if e girdi')).toHaveLength(5);
+      expect(run.linesMatching(/^Providerdaki deger ->/).at(-1)).toBe(test.lastTallies);
+      expect(run.linesMatching('worked Analytics MarryResultPage')).toHaveLength(1);
+      await run.screenshot(`marriage-result-${test.language}`);
+
+      await run.page.getByRole('button', { name: test.back }).click();
+      await start.waitFor({ state: 'visible' });
+      expect(
+        await run.page
+          .getByRole('tab', { selected: true })
+          .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label'))),
+      ).toEqual([test.marriageTab]);
+      await start.click();
+      await question(run, test.questions[0]!).waitFor({ state: 'visible' });
+      expect(
+        await answerButtons(run).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+      ).toEqual(test.answers[0]);
+      await run.close();
+    },
+  );
+
+  it('opens a new tab shell on return, with empty name inputs', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    await typeNames(run, 'Ali', 'Veli');
+    await run.page.getByRole('tab', { name: english.marriageTab }).click();
+    await run.page.getByRole('button', { name: english.start }).click();
+    for (const text of english.questions) {
+      await question(run, text).waitFor({ state: 'visible' });
+      await answerButtons(run).nth(4).click();
+    }
+    // No position chosen five times or more in positions 0 to 3: the fallback text.
+    await run.page.getByText(/^I see someone who was very heartbroken/).waitFor();
+    await run.page.getByRole('button', { name: english.back }).click();
+    await run.page.getByRole('tab', { name: english.heartTab }).click();
+    await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
+    expect(await typedNames(run)).toEqual(['', '']);
+    await run.close();
+  });
+
+  it('lays out the start control, the answers and the result panel in their sizes', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    const { width, height } = run.page.viewportSize()!;
+    const near = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, 0);
+
+    await run.page.getByRole('tab', { name: english.marriageTab }).click();
+    const start = run.page.getByRole('button', { name: english.start });
+    await start.waitFor({ state: 'visible' });
+    const control = (await start.boundingBox())!;
+    near(control.x, 20);
+    near(width - control.x - control.width, 20);
+    await start.click();
+
+    await question(run, english.questions[0]!).waitFor({ state: 'visible' });
+    expect(
+      await question(run, english.questions[0]!).evaluate((el) => getComputedStyle(el).fontSize),
+    ).toBe('24px');
+    const boxes = await Promise.all(
+      english.answers[0]!.map(async (_, p) => (await answerButtons(run).nth(p).boundingBox())!),
+    );
+    for (const [p, box] of boxes.entries()) {
+      near(box.x, width / 10);
+      near(box.width, width - (2 * width) / 10);
+      // Each entry is a tenth of the height, the button inset by an eightieth at top and bottom.
+      near(box.height, height / 10 - (2 * height) / 80);
+      if (p > 0) near(box.y - boxes[p - 1]!.y, height / 10);
+    }
+
+    for (const _ of english.questions) await answerButtons(run).nth(0).click();
+    const text = run.page.getByText(/^You're a free spirit/);
+    await text.waitFor({ state: 'visible' });
+    const panel = (await text.evaluate((el) => {
+      let node: HTMLElement | null = el;
+      while (node && getComputedStyle(node).borderTopLeftRadius !== '40px')
+        node = node.parentElement;
+      const box = node?.getBoundingClientRect();
+      return box
+        ? { x: box.x, width: box.width, padding: getComputedStyle(node!).paddingTop }
+        : null;
+    }))!;
+    expect(panel).not.toBeNull();
+    near(panel.width, width / 1.1);
+    expect(panel.padding).toBe('20px');
+    const back = (await run.page.getByRole('button', { name: english.back }).boundingBox())!;
+    near(back.height, 100 - 2 * 20);
+    near(back.x, 20);
+    await run.close();
+  });
+});

@@ -1,0 +1,78 @@
+import {
+  noInterstitial,
+  openApp,
+  sharedBrowser,
+  typedNames,
+  typeNames,
+  waitForShell,
+  type AppRun,
+} from './support';
+
+const browser = sharedBrowser();
+
+const tab = (run: AppRun, name: string) => run.page.getByRole('tab', { name });
+const selectedTabs = (run: AppRun) =>
+  run.page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+
+describe('tab shell', () => {
+  it('keeps the typed names across a visit to the marriage tab, reporting each tab it shows', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    expect(await selectedTabs(run)).toEqual(['Love Test']);
+    await typeNames(run, 'Ali', 'Veli');
+    const reportsBefore = run.linesMatching(/^worked Analytics /).length;
+
+    await tab(run, 'Who Will I Marry?').click();
+    await run.page.getByRole('button', { name: 'Start the test' }).waitFor({ state: 'visible' });
+    expect(await selectedTabs(run)).toEqual(['Who Will I Marry?']);
+    expect(await run.page.getByLabel('First name', { exact: true }).count()).toBe(0);
+
+    await tab(run, 'Love Test').click();
+    await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
+    expect(await selectedTabs(run)).toEqual(['Love Test']);
+    expect(await typedNames(run)).toEqual(['Ali', 'Veli']);
+    expect(run.linesMatching(/^worked Analytics /).slice(reportsBefore)).toEqual([
+      'worked Analytics MarryStartPage',
+      'worked Analytics QuilloryPage',
+    ]);
+    await run.close();
+  });
+
+  it('does nothing on a tap on the tab already shown', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    await typeNames(run, 'Ali', 'Veli');
+    const linesBefore = run.lines.length;
+    await tab(run, 'Love Test').click();
+    await run.page.waitForTimeout(300);
+    expect(run.lines.slice(linesBefore)).toEqual([]);
+    expect(await typedNames(run)).toEqual(['Ali', 'Veli']);
+    await run.close();
+  });
+
+  it('lays out the name entry form and the bar in their sizes', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    const { width, height } = run.page.viewportSize()!;
+    const button = (await run.page.getByRole('button', { name: 'Calculate' }).boundingBox())!;
+    expect(button.height).toBeCloseTo(height / 15, 0);
+    expect(button.x).toBeCloseTo(60, 0);
+    expect(width - (button.x + button.width)).toBeCloseTo(60, 0);
+
+    const bar = (await run.page.getByRole('tablist').boundingBox())!;
+    expect(bar.height).toBeCloseTo(70, 0);
+    expect(bar.y + bar.height).toBeCloseTo(height, 0);
+    expect(bar.width).toBeCloseTo(width, 0);
+
+    const input = run.page.getByLabel('First name', { exact: true }).last();
+    expect(
+      await input.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.fontSize, style.fontWeight, style.textAlign];
+      }),
+    ).toEqual(['20px', '700', 'center']);
+    await run.close();
+  });
+});

@@ -1,0 +1,130 @@
+import {
+  AdEventType,
+  InterstitialAd as LibraryInterstitial,
+  type RequestOptions,
+} from 'react-native-google-mobile-ads';
+
+import type {
+  AdError,
+  AdRequest,
+  AdsClient,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './ads_client';
+
+/** A load or show failure of the ads SDK, or the error its show call was refused with. */
+export class GoogleAdError implements AdError {
+  readonly message: string;
+  readonly code: string | null;
+
+  constructor(error: unknown) {
+    const failure = (error ?? {}) as { message?: unknown; code?: unknown };
+    this.message = typeof failure.message === 'string' ? failure.message : String(error);
+    this.code = typeof failure.code === 'string' ? failure.code : null;
+  }
+
+  toString(): string {
+    // The SDK's message already begins with its code in brackets.
+    return `AdError(${this.message})`;
+  }
+}
+
+/** One interstitial of the SDK, from its load to its disposal. */
+class GoogleInterstitial implements InterstitialAd {
+  loaded = false;
+  immersive = false;
+  screen: FullScreenContentCallbacks | null = null;
+  /** Set once a failure to show has been reported, so that the SDK's second word is dropped. */
+  failedToShow = false;
+  private readonly removals: (() => void)[] = [];
+
+  constructor(
+    readonly ad: LibraryInterstitial,
+    readonly unitId: string,
+  ) {}
+
+  listen(type: AdEventType, listener: (payload: unknown) => void): void {
+    this.removals.push(this.ad.addAdEventListener(type, listener as () => void));
+  }
+
+  reportFailedToShow(error: unknown): void {
+    // Before the holder asks for the ad there is no one to tell; its show call fails later.
+    if (this.failedToShow || this.screen === null) return;
+    this.failedToShow = true;
+    this.screen?.onAdFailedToShowFullScreenContent(this, new GoogleAdError(error));
+  }
+
+  dispose(): void {
+    for (const remove of this.removals.splice(0)) remove();
+    this.screen = null;
+    this.ad.destroy();
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.unitId})`;
+  }
+}
+
+function own(ad: InterstitialAd): GoogleInterstitial {
+  if (!(ad instanceof GoogleInterstitial)) throw new Error(`${ad} is no Google Mobile Ads ad`);
+  return ad;
+}
+
+/** Interstitials from Google Mobile Ads; the SDK answers on the UI thread, after each call. */
+export class GoogleMobileAdsClient implements AdsClient {
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
+    // Exactly the app's fixed request: nothing else of the SDK's options is set.
+    const options: RequestOptions = {
+      keywords: [...request.keywords],
+      contentUrl: request.contentUrl,
+      requestNonPersonalizedAdsOnly: request.nonPersonalizedAds,
+    };
+    let ad: LibraryInterstitial;
+    try {
+      ad = LibraryInterstitial.createForAdRequest(unitId, options);
+    } catch (error) {
+      // A request the SDK refuses outright fails like any other load: later, through the callback.
+      void Promise.resolve().then(() => callbacks.onAdFailedToLoad(new GoogleAdError(error)));
+      return;
+    }
+    const handle = new GoogleInterstitial(ad, unitId);
+    handle.listen(AdEventType.LOADED, () => {
+      handle.loaded = true;
+      callbacks.onAdLoaded(handle);
+    });
+    handle.listen(AdEventType.ERROR, (error) => {
+      if (handle.loaded) {
+        handle.reportFailedToShow(error);
+        return;
+      }
+      // The holder never sees an ad that failed to load, so it is released here.
+      handle.dispose();
+      callbacks.onAdFailedToLoad(new GoogleAdError(error));
+    });
+    handle.listen(AdEventType.OPENED, () => handle.screen?.onAdShowedFullScreenContent(handle));
+    handle.listen(AdEventType.CLOSED, () => handle.screen?.onAdDismissedFullScreenContent(handle));
+    handle.ad.load();
+  }
+
+  /** The SDK takes immersive mode as an option of the show call, so it is kept until then. */
+  setImmersiveMode(ad: InterstitialAd, enabled: boolean): void {
+    own(ad).immersive = enabled;
+  }
+
+  setFullScreenContentCallbacks(ad: InterstitialAd, callbacks: FullScreenContentCallbacks): void {
+    own(ad).screen = callbacks;
+  }
+
+  show(ad: InterstitialAd): void {
+    const handle = own(ad);
+    // A refusal, thrown or rejected, reaches the handlers later, as every answer of the SDK does.
+    Promise.resolve()
+      .then(() => handle.ad.show({ immersiveModeEnabled: handle.immersive }))
+      .catch((error: unknown) => handle.reportFailedToShow(error));
+  }
+
+  dispose(ad: InterstitialAd): void {
+    own(ad).dispose();
+  }
+}
