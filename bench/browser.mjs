@@ -107,7 +107,7 @@ function readRecording() {
 }
 
 /** A fresh phone-sized page with a CDP session, network accounting and console capture. */
-async function openPhone(browser, { throttle }) {
+export async function openPhone(browser, { throttle }) {
   const context = await browser.newContext(phone);
   await context.addInitScript(installRecorder);
   const page = await context.newPage();
@@ -154,7 +154,7 @@ async function openPhone(browser, { throttle }) {
  * Waits until the first-name input on top takes typing: focused, a key typed, its value shows
  * the key. Resolves with the page's clock at that moment (ms since navigation start).
  */
-async function waitUntilInteractive(page, timeout) {
+export async function waitUntilInteractive(page, timeout) {
   await page.waitForFunction(focusTopmost, FIRST_NAME, { polling: 'raf', timeout });
   await page.keyboard.type('Q');
   const shown = await page.waitForFunction(typedShows, 'Q', { polling: 'raf', timeout });

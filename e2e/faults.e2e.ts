@@ -20,7 +20,8 @@ async function completeBothTests(run: AppRun): Promise<void> {
   for (let answer = 0; answer < 6; answer++) {
     await page.getByRole('button').nth(2).waitFor();
     const before = run.linesMatching(/^Providerdaki deger ->/).length;
-    // Position 2 of every question.
+    // Position 2 of every question, once the question has been read.
+    await page.waitForTimeout(450);
     const buttons = page.getByRole('button');
     await buttons.nth((await buttons.count()) - 3).click();
     await run.waitForLine(/^Providerdaki deger ->/, before + 1);

@@ -13,9 +13,11 @@ beforeAll(async () => {
   table = await loadTable('en');
 });
 beforeEach(() => {
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  jest.useRealTimers();
   log.mockRestore();
   LanguageCode.languageCode = undefined;
 });
@@ -37,6 +39,7 @@ describe('the answer buttons', () => {
     expect(screen.getByText('Nerede Evlenmek İstersin?')).toBeTruthy();
     log.mockClear();
 
+    jest.advanceTimersByTime(400);
     fireEvent.press(screen.getByRole('button', { name: 'Sahil Düğünü' }));
     expect(log.mock.calls).toEqual([
       ['Basılan Butonun Degeri + 2'],
@@ -53,7 +56,10 @@ describe('the answer buttons', () => {
 
   it('open the result once after the sixth answer and count nothing after it', () => {
     const { notifier, replace } = renderQuestions('en');
-    const pressPosition3 = () => fireEvent.press(screen.getAllByRole('button')[3]!);
+    const pressPosition3 = () => {
+      jest.advanceTimersByTime(400);
+      fireEvent.press(screen.getAllByRole('button')[3]!);
+    };
     for (let i = 0; i < 6; i++) pressPosition3();
     expect(notifier.counter).toBe(5);
     expect(notifier.degerCount3).toBe(6);
@@ -64,6 +70,21 @@ describe('the answer buttons', () => {
     pressPosition3();
     expect(notifier.degerCount3).toBe(6);
     expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignore a tap that lands as a question appears', () => {
+    const { notifier } = renderQuestions('en');
+    const tapPosition0 = () => fireEvent.press(screen.getAllByRole('button')[0]!);
+    // Still the tap that opened the screen.
+    tapPosition0();
+    expect(notifier.degerCount0).toBe(0);
+    jest.advanceTimersByTime(400);
+    tapPosition0();
+    tapPosition0();
+    expect(notifier).toMatchObject({ counter: 1, degerCount0: 1 });
+    jest.advanceTimersByTime(400);
+    tapPosition0();
+    expect(notifier).toMatchObject({ counter: 2, degerCount0: 2 });
   });
 
   it('continue an unfinished test where it stopped', () => {

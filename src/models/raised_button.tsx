@@ -6,14 +6,28 @@ import { accent, white } from '../theme';
 
 const LAST_QUESTION = 5;
 
-/** One showing of the questions; once the sixth answer is in, further presses do nothing. */
+// A tap that lands within this time of a question appearing was aimed at the control that was
+// there before (a double tap on the start control or on the previous answer), not at this answer.
+const ANSWER_GUARD_MS = 400;
+
+/** One showing of the questions: takes one answer per question, none after the sixth. */
 export class AnswerSession {
   private finished = false;
+  private quietUntil: number;
 
-  constructor(private readonly openResult: () => void) {}
+  constructor(
+    private readonly openResult: () => void,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.quietUntil = now() + ANSWER_GUARD_MS;
+  }
 
-  get isFinished(): boolean {
-    return this.finished;
+  /** Whether a press now counts; a counted press starts the next question's quiet time. */
+  accept(): boolean {
+    const time = this.now();
+    if (this.finished || time < this.quietUntil) return false;
+    this.quietUntil = time + ANSWER_GUARD_MS;
+    return true;
   }
 
   finish(): void {
@@ -33,7 +47,7 @@ export function RaisedButtonOrvik({ text, deger, session }: RaisedButtonOrvikPro
   const { width, height } = useWindowDimensions();
 
   const onPress = () => {
-    if (session.isFinished) return;
+    if (!session.accept()) return;
     debugLog(`Basılan Butonun Degeri + ${deger}`);
     debugLog(text);
     if (notifier.counter < LAST_QUESTION) {

@@ -24,7 +24,10 @@ const choosers: Choosers = {
   ads: { label: 'Ads', choose: () => adsPlatform.chooseAdsClient() },
 };
 
-/** One run's choice; each service is chosen at its first use, so a test that swaps one chooses no other. */
+/**
+ * One run's choice. Each service is chosen at its first use, so that a test that swaps in one
+ * client chooses, and logs, no other.
+ */
 class ChosenServices implements Services {
   constructor(readonly chosen: Partial<Services> = {}) {}
 

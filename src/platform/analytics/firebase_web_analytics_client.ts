@@ -1,4 +1,5 @@
 import { debugLog } from '../debug_log';
+import { loadFirebaseAnalyticsSdk, loadFirebaseAppSdk } from '../firebase_app/firebase_web_sdk';
 import type { AnalyticsClient } from './analytics_client';
 
 type AppSdk = Pick<typeof import('firebase/app'), 'getApp'>;
@@ -22,8 +23,7 @@ export async function screenViewSender(app: AppSdk, sdk: AnalyticsSdk): Promise<
 }
 
 async function loadFirebaseAnalytics(): Promise<ScreenViewSender> {
-  // Loaded here and nowhere else, so the SDK stays in a bundle that only a configured run loads.
-  const [app, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+  const [app, sdk] = await Promise.all([loadFirebaseAppSdk(), loadFirebaseAnalyticsSdk()]);
   return screenViewSender(app, sdk);
 }
 

@@ -8,9 +8,8 @@ function chooseAnalyticsClient() {
   if (nativeFirebaseAvailable('NativeRNFBTurboAnalytics')) {
     // Required only here, so that Expo Go and Jest never load the missing native module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where linked
-    const { createFirebaseAnalyticsClient } =
-      require('./firebase_analytics_client') as FirebaseClientModule;
-    return { name: 'firebase', client: createFirebaseAnalyticsClient() } as const;
+    const firebase = require('./firebase_analytics_client') as FirebaseClientModule;
+    return { name: 'firebase', client: firebase.createFirebaseAnalyticsClient() } as const;
   }
   return { name: 'development', client: createDevAnalyticsClient() } as const;
 }

@@ -1,16 +1,16 @@
 import { firebaseWebConfig } from '../config';
 import { readDevSettings } from '../dev_settings';
 import type { FirebaseAppPlatform } from './firebase_app';
+import { loadFirebaseAppSdk } from './firebase_web_sdk';
 
-// Imports nothing of the Firebase SDK until a web configuration is given: the SDK then comes in
-// a bundle of its own, which an unconfigured build never loads.
+// Loads the Firebase SDK only for a web configuration; a build without one does not carry it.
 export const firebaseAppPlatform = {
   async initializeFirebaseApp() {
     if (readDevSettings().firebaseInit === 'fail')
       throw new Error('Firebase initialisation failed');
     const config = firebaseWebConfig();
     if (config === null) return;
-    const { initializeApp } = await import('firebase/app');
+    const { initializeApp } = await loadFirebaseAppSdk();
     initializeApp(config);
   },
 } satisfies FirebaseAppPlatform;

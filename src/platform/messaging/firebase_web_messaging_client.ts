@@ -1,6 +1,7 @@
 import type { MessagePayload } from 'firebase/messaging';
 
 import type { FirebaseWebConfig } from '../config';
+import { loadFirebaseAppSdk, loadFirebaseMessagingSdk } from '../firebase_app/firebase_web_sdk';
 import type { AuthorizationStatus, ForegroundMessage, MessagingClient } from './messaging_client';
 
 /** What the client uses of the Firebase messaging SDK, bound to the default app. */
@@ -50,8 +51,7 @@ export async function bindFirebaseMessaging(
 }
 
 async function loadFirebaseMessaging(): Promise<FirebaseWebMessaging> {
-  // Loaded here and nowhere else, so the SDK stays in a bundle that only a configured run loads.
-  const [app, sdk] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+  const [app, sdk] = await Promise.all([loadFirebaseAppSdk(), loadFirebaseMessagingSdk()]);
   return bindFirebaseMessaging(app, sdk);
 }
 

@@ -8,9 +8,8 @@ function chooseMessagingClient() {
   if (nativeFirebaseAvailable('NativeRNFBTurboMessaging')) {
     // Required only here, so that Expo Go and Jest never load the missing native module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where linked
-    const { createFirebaseMessagingClient } =
-      require('./firebase_messaging_client') as FirebaseClientModule;
-    return { name: 'firebase', client: createFirebaseMessagingClient() } as const;
+    const firebase = require('./firebase_messaging_client') as FirebaseClientModule;
+    return { name: 'firebase', client: firebase.createFirebaseMessagingClient() } as const;
   }
   return { name: 'development', client: createDevMessagingClient() } as const;
 }
