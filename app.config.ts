@@ -17,6 +17,14 @@ const firebaseNative = googleServicesFile !== undefined || googleServiceInfoPlis
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
 const plugins: Plugins = [
+  // Arabic lays the native screens out right to left; the languages are declared for iOS.
+  [
+    'expo-localization',
+    {
+      supportsRTL: true,
+      supportedLocales: ['en', 'tr', 'it', 'fr', 'pt', 'de', 'ru', 'es', 'az', 'ar', 'hi'],
+    },
+  ],
   // The ads SDK stops the app at launch without an app id, so the plugin is always in.
   [
     'react-native-google-mobile-ads',

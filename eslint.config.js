@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Build scripts, tools and test harness files run in Node.
-    files: ['scripts/**', 'tools/**', 'e2e/**/*.js', '*.config.js', '*.config.ts'],
+    files: ['scripts/**', 'tools/**', 'e2e/**/*.js', 'public/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: require('globals').node },
   },
   {

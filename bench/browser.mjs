@@ -191,7 +191,7 @@ function outsideRequests(requests) {
  * Presses Calculate and waits for the ring, closing the development interstitial when it
  * comes up in between. Polls rather than racing two waits, so no wait is left running.
  */
-async function calculateAndWaitForRing(page, timeoutMs) {
+export async function calculateAndWaitForRing(page, timeoutMs) {
   await page.getByRole('button', { name: 'Calculate', exact: true }).last().click();
   const close = page.getByRole('button', { name: 'Close', exact: true });
   const ring = page.locator(RING);
@@ -318,7 +318,7 @@ async function marriageTest(page, answerFor) {
   await page.getByRole('button', { name: 'Start the test', exact: true }).last().waitFor();
 }
 
-async function typeBothNames(page) {
+export async function typeBothNames(page) {
   await page.getByLabel('First name', { exact: true }).last().fill('Ali');
   await page.getByLabel('Second name', { exact: true }).last().fill('Veli');
 }

@@ -5,6 +5,7 @@
 //
 // Gzip figures are each group's code compressed on its own, so they add up to a little more
 // than the served bundle; they rank well and show what leaving a group out would save.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';

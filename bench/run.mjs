@@ -4,11 +4,13 @@
 // are a finding, not a failure of the run: the exit code is non-zero only when the run breaks.
 //
 //   node bench/run.mjs [--runs N] [--lighthouse-runs N] [--no-build] [--app-root DIR]
+//                      [--skip start,memory,lighthouse] [--out FILE]
 //
 // --app-root measures the app of another checkout (a copy with an experiment in it, its
-// node_modules a link to this one's); --no-build measures what bench/dist holds.
+// node_modules a link to this one's); --no-build measures what bench/dist holds; --skip leaves
+// phases out and --out writes the results elsewhere, for quick experiments.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import process from 'node:process';
 
 import { findChromium } from '../scripts/find_chromium.mjs';
@@ -93,7 +95,7 @@ function figure({ id, label, unit, digits = 0, app, baseline, budget, pass }) {
   };
 }
 
-function figures(start, memory, lighthouse) {
+function startFigures(start) {
   const of = (side, key) => median(start[side].map((run) => run[key]));
   const both = (key, scale = 1) => ({
     app: of('app', key) / scale,
@@ -103,11 +105,7 @@ function figures(start, memory, lighthouse) {
   const js = both('scriptBytes', KB);
   const frames = both('shareOver20', 0.01);
   const longTask = both('longTaskMaxAfterFirstFrameMs');
-  const heap = {
-    app: memory.app.heapGrowthBytes / MB,
-    baseline: memory.baseline.heapGrowthBytes / MB,
-  };
-  const list = [
+  return [
     figure({
       id: 'startToInteractive',
       label: 'start to interactive',
@@ -156,6 +154,15 @@ function figures(start, memory, lighthouse) {
       ...both('longTaskMaxInWindowMs'),
       budget: null,
     }),
+  ];
+}
+
+function memoryFigures(memory) {
+  const heap = {
+    app: memory.app.heapGrowthBytes / MB,
+    baseline: memory.baseline.heapGrowthBytes / MB,
+  };
+  return [
     figure({
       id: 'heapGrowth',
       label: 'heap growth (100 + 20 tests)',
@@ -166,22 +173,22 @@ function figures(start, memory, lighthouse) {
       pass: heap.app < 1,
     }),
   ];
-  for (const id of categories) {
+}
+
+function lighthouseFigures(lighthouse) {
+  return categories.map((id) => {
     const score = (side) => median(lighthouse[side].map((run) => run.scores[id]));
     const app = score('app');
-    list.push(
-      figure({
-        id: `lighthouse-${id}`,
-        label: `Lighthouse ${id}`,
-        unit: '',
-        app,
-        baseline: score('baseline'),
-        budget: '≥ 95',
-        pass: app >= 95,
-      }),
-    );
-  }
-  return list;
+    return figure({
+      id: `lighthouse-${id}`,
+      label: `Lighthouse ${id}`,
+      unit: '',
+      app,
+      baseline: score('baseline'),
+      budget: '≥ 95',
+      pass: app >= 95,
+    });
+  });
 }
 
 function printFigure(f) {
@@ -222,6 +229,12 @@ async function main() {
   const lighthouseRuns = option('--lighthouse-runs', 3);
   if (runs < 5) throw new Error('--runs must be at least 5: the figures are medians');
   const appRoot = textOption('--app-root');
+  const outFile = textOption('--out') ?? join(benchDir, 'results.json');
+  const skipAt = process.argv.indexOf('--skip');
+  const skip = new Set(skipAt >= 0 ? (process.argv[skipAt + 1] ?? '').split(',') : []);
+  for (const name of skip) {
+    if (!['start', 'memory', 'lighthouse'].includes(name)) throw new Error(`--skip ${name}?`);
+  }
   const chromePath = findChromium();
   if (!chromePath) throw new Error("no Chromium found: install Debian's chromium package");
 
@@ -252,31 +265,41 @@ async function main() {
   const urls = { app: `${servers.app.url}/`, baseline: `${servers.baseline.url}/` };
 
   try {
-    const start = await phase(`start and smoothness, ${runs} runs a side`, () =>
-      interleaved(runs, (side) =>
-        withBrowser(chromePath, (browser) => throttledRun(browser, urls[side], side)),
-      ),
-    );
-    const memory = await phase('memory', async () => {
-      const result = {};
-      for (const side of sides) {
-        result[side] = await withBrowser(chromePath, (browser) =>
-          memoryRun(browser, urls[side], side),
+    const start = skip.has('start')
+      ? null
+      : await phase(`start and smoothness, ${runs} runs a side`, () =>
+          interleaved(runs, (side) =>
+            withBrowser(chromePath, (browser) => throttledRun(browser, urls[side], side)),
+          ),
         );
-      }
-      return result;
-    });
+    const memory = skip.has('memory')
+      ? null
+      : await phase('memory', async () => {
+          const result = {};
+          for (const side of sides) {
+            result[side] = await withBrowser(chromePath, (browser) =>
+              memoryRun(browser, urls[side], side),
+            );
+          }
+          return result;
+        });
     const reportsDir = join(benchDir, 'results');
     mkdirSync(reportsDir, { recursive: true });
-    const lighthouse = await phase(`Lighthouse, ${lighthouseRuns} runs a side`, () =>
-      interleaved(lighthouseRuns, async (side, i) => {
-        const { report, ...run } = await lighthouseRun(chromePath, urls[side]);
-        writeFileSync(join(reportsDir, `lighthouse-${side}-${i + 1}.json`), report);
-        return run;
-      }),
-    );
+    const lighthouse = skip.has('lighthouse')
+      ? null
+      : await phase(`Lighthouse, ${lighthouseRuns} runs a side`, () =>
+          interleaved(lighthouseRuns, async (side, i) => {
+            const { report, ...run } = await lighthouseRun(chromePath, urls[side]);
+            writeFileSync(join(reportsDir, `lighthouse-${side}-${i + 1}.json`), report);
+            return run;
+          }),
+        );
 
-    const list = figures(start, memory, lighthouse);
+    const list = [
+      ...(start ? startFigures(start) : []),
+      ...(memory ? memoryFigures(memory) : []),
+      ...(lighthouse ? lighthouseFigures(lighthouse) : []),
+    ];
     const durationS = Math.round((Date.now() - startedAt) / 1000);
     log('');
     for (const f of list) printFigure(f);
@@ -287,7 +310,7 @@ async function main() {
         ? `${failed.length} budget(s) missed: ${failed.join(', ')}`
         : 'Every budget is met.',
     );
-    log(`Run took ${durationS} s; details in bench/results.json.`);
+    log(`Run took ${durationS} s; details in ${relative(process.cwd(), outFile)}.`);
 
     const results = {
       generatedAt: new Date().toISOString(),
@@ -299,6 +322,7 @@ async function main() {
         viewport: '390×844 @2x, mobile, touch',
         appRoot: appRoot ?? 'this checkout',
         runsPerSide: runs,
+        skipped: [...skip],
         lighthouseRunsPerSide: lighthouseRuns,
         smoothnessWindowMs: SMOOTHNESS_WINDOW_MS,
         kilobyte: KB,
@@ -308,13 +332,15 @@ async function main() {
       figures: list,
       failed,
       builds: Object.fromEntries(sides.map((side) => [side, { scripts: builds[side].scripts }])),
-      start: Object.fromEntries(
-        sides.map((side) => [side, { summary: spread(start[side]), runs: start[side] }]),
-      ),
+      start:
+        start &&
+        Object.fromEntries(
+          sides.map((side) => [side, { summary: spread(start[side]), runs: start[side] }]),
+        ),
       memory,
       lighthouse,
     };
-    writeFileSync(join(benchDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    writeFileSync(outFile, `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     for (const side of sides) servers[side].server.close();
   }

@@ -7,6 +7,7 @@ import {
   waitForShell,
   type AppRun,
 } from './support';
+import type { Locator } from 'playwright-core';
 
 const browser = sharedBrowser();
 
@@ -109,6 +110,25 @@ const english = {
 /** The answer buttons of the question screen, in their order on screen. */
 const answerButtons = (run: AppRun) => run.page.getByRole('button');
 
+// The question screen ignores a tap that comes within 400 ms of the previous question, as a
+// stray second tap; a user reads the question first.
+const readingTimeMs = 450;
+let lastTap = 0;
+
+/** Taps the control, after a user's reading time since the last tap of the test. */
+async function tap(locator: Locator) {
+  const wait = lastTap + readingTimeMs - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  await locator.click();
+  lastTap = Date.now();
+}
+
+/** Answers the question now shown, in `position`, once it has appeared. */
+async function answer(run: AppRun, text: string, position: number) {
+  await question(run, text).waitFor({ state: 'visible' });
+  await tap(answerButtons(run).nth(position));
+}
+
 const question = (run: AppRun, text: string) =>
   run.page.getByRole('heading', { name: text, exact: true });
 
@@ -151,7 +171,7 @@ describe('marriage test', () => {
       const start = run.page.getByRole('button', { name: test.start });
       await start.waitFor({ state: 'visible' });
       await run.screenshot(`marriage-start-${test.language}`);
-      await start.click();
+      await tap(start);
 
       for (const [q, text] of test.questions.entries()) {
         await question(run, text).waitFor({ state: 'visible' });
@@ -161,7 +181,7 @@ describe('marriage test', () => {
         ).toEqual(test.answers[q]);
         if (q === 0) await run.screenshot(`marriage-question-${test.language}`);
         const pressedAt = run.lines.length;
-        await buttons.nth(test.position).click();
+        await tap(buttons.nth(test.position));
         if (q === 0) {
           await run.waitForLine(test.firstPressLines.at(-1)!);
           expect(run.lines.slice(pressedAt, pressedAt + 5)).toEqual(test.firstPressLines);
@@ -189,7 +209,7 @@ describe('marriage test', () => {
           .getByRole('tab', { selected: true })
           .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label'))),
       ).toEqual([test.marriageTab]);
-      await start.click();
+      await tap(start);
       await question(run, test.questions[0]!).waitFor({ state: 'visible' });
       expect(
         await answerButtons(run).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
@@ -203,11 +223,8 @@ describe('marriage test', () => {
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     await run.page.getByRole('tab', { name: english.marriageTab }).click();
-    await run.page.getByRole('button', { name: english.start }).click();
-    for (const text of english.questions) {
-      await question(run, text).waitFor({ state: 'visible' });
-      await answerButtons(run).nth(4).click();
-    }
+    await tap(run.page.getByRole('button', { name: english.start }));
+    for (const text of english.questions) await answer(run, text, 4);
     // No position chosen five times or more in positions 0 to 3: the fallback text.
     await run.page.getByText(/^I see someone who was very heartbroken/).waitFor();
     await run.page.getByRole('button', { name: english.back }).click();
@@ -229,7 +246,7 @@ describe('marriage test', () => {
     const control = (await start.boundingBox())!;
     near(control.x, 20);
     near(width - control.x - control.width, 20);
-    await start.click();
+    await tap(start);
 
     await question(run, english.questions[0]!).waitFor({ state: 'visible' });
     expect(
@@ -246,19 +263,22 @@ describe('marriage test', () => {
       if (p > 0) near(box.y - boxes[p - 1]!.y, height / 10);
     }
 
-    for (const _ of english.questions) await answerButtons(run).nth(0).click();
+    for (const text of english.questions) await answer(run, text, 0);
     const text = run.page.getByText(/^You're a free spirit/);
     await text.waitFor({ state: 'visible' });
-    const panel = (await text.evaluate((el) => {
-      let node: HTMLElement | null = el;
-      while (node && getComputedStyle(node).borderTopLeftRadius !== '40px')
+    // The panel is the text's nearest box rounded at 40.
+    const panel = await text.evaluate((el) => {
+      let node: Element | null = el;
+      while (node && getComputedStyle(node).borderTopLeftRadius !== '40px') {
         node = node.parentElement;
-      const box = node?.getBoundingClientRect();
-      return box
-        ? { x: box.x, width: box.width, padding: getComputedStyle(node!).paddingTop }
-        : null;
-    }))!;
-    expect(panel).not.toBeNull();
+      }
+      if (!node) return null;
+      return {
+        width: node.getBoundingClientRect().width,
+        padding: getComputedStyle(node).paddingTop,
+      };
+    });
+    if (!panel) throw new Error('no panel rounded at 40 around the result text');
     near(panel.width, width / 1.1);
     expect(panel.padding).toBe('20px');
     const back = (await run.page.getByRole('button', { name: english.back }).boundingBox())!;

@@ -2,9 +2,9 @@
 // Firebase Cloud Messaging's service worker for the web build; the app registers it only when
 // it was built with a web Firebase configuration and a VAPID key. A worker cannot read the
 // build's environment, so the page hands over that configuration in the worker's address.
-// The SDK version matches the firebase package the app is built with.
-importScripts('https://www.gstatic.com/firebasejs/12.19.0/firebase-app-compat.js');
-importScripts('https://www.gstatic.com/firebasejs/12.19.0/firebase-messaging-compat.js');
+// The SDK is served by the app itself, copied from the firebase package it is built with, so
+// the worker runs no code fetched from elsewhere.
+importScripts('/firebase/firebase-app-compat.js', '/firebase/firebase-messaging-compat.js');
 
 firebase.initializeApp(Object.fromEntries(new URL(self.location.href).searchParams));
 // With the messaging SDK in place, a push that arrives while no page is in front is shown by

@@ -85,29 +85,38 @@ describe('choosing the clients', () => {
     jest.spyOn(config, 'adsConfigured').mockReturnValue(configured);
   }
 
-  it.each<[keyof Services, string[], boolean, string]>([
-    ['analytics', everyModule, true, 'Analytics client: firebase'],
-    ['analytics', everyModule, false, 'Analytics client: development'],
-    ['analytics', [firebaseApp], true, 'Analytics client: development'],
-    ['analytics', [analyticsModule], true, 'Analytics client: development'],
-    ['analytics', [], false, 'Analytics client: development'],
-    ['messaging', everyModule, true, 'Messaging client: firebase'],
-    ['messaging', everyModule, false, 'Messaging client: development'],
-    ['messaging', [firebaseApp, analyticsModule], true, 'Messaging client: development'],
-    ['messaging', [messagingModule], true, 'Messaging client: development'],
-    ['ads', everyModule, true, 'Ads client: google-mobile-ads'],
-    ['ads', everyModule, false, 'Ads client: development'],
-    ['ads', [firebaseApp, analyticsModule, messagingModule], true, 'Ads client: development'],
-  ])(
-    '%s with the modules %j and configured %s: "%s"',
-    async (service, modules, configured, line) => {
-      given(modules, configured);
-      const services = getServices();
-      expect(services[service]).toBe(services[service]);
-      expect(log.mock.calls).toEqual([[line]]);
-      await expect(reachesLibrary[service](services)).resolves.toBe(!line.endsWith('development'));
-    },
-  );
+  it.each<[keyof Services, string, string, string[], boolean]>([
+    ['analytics', 'every module, configured', 'Analytics client: firebase', everyModule, true],
+    [
+      'analytics',
+      'every module, unconfigured',
+      'Analytics client: development',
+      everyModule,
+      false,
+    ],
+    ['analytics', 'the app module alone', 'Analytics client: development', [firebaseApp], true],
+    ['analytics', 'no app module', 'Analytics client: development', [analyticsModule], true],
+    ['analytics', 'no module, unconfigured', 'Analytics client: development', [], false],
+    ['messaging', 'every module, configured', 'Messaging client: firebase', everyModule, true],
+    [
+      'messaging',
+      'every module, unconfigured',
+      'Messaging client: development',
+      everyModule,
+      false,
+    ],
+    ['messaging', 'no messaging module', 'Messaging client: development', [firebaseApp], true],
+    ['messaging', 'no app module', 'Messaging client: development', [messagingModule], true],
+    ['ads', 'every module, configured', 'Ads client: google-mobile-ads', everyModule, true],
+    ['ads', 'every module, ids blank', 'Ads client: development', everyModule, false],
+    ['ads', 'no ads module', 'Ads client: development', [firebaseApp, messagingModule], true],
+  ])('%s with %s: "%s"', async (service, _, line, modules, configured) => {
+    given(modules, configured);
+    const services = getServices();
+    expect(services[service]).toBe(services[service]);
+    expect(log.mock.calls).toEqual([[line]]);
+    await expect(reachesLibrary[service](services)).resolves.toBe(!line.endsWith('development'));
+  });
 
   it('chooses a swapped-in service no more', () => {
     given(everyModule, true);

@@ -52,7 +52,7 @@ class GoogleInterstitial implements InterstitialAd {
     // Before the holder asks for the ad there is no one to tell; its show call fails later.
     if (this.failedToShow || this.screen === null) return;
     this.failedToShow = true;
-    this.screen?.onAdFailedToShowFullScreenContent(this, new GoogleAdError(error));
+    this.screen.onAdFailedToShowFullScreenContent(this, new GoogleAdError(error));
   }
 
   dispose(): void {
