@@ -1,4 +1,10 @@
-import { noInterstitial, openApp, sharedBrowser, waitForShell } from './support';
+import {
+  noInterstitial,
+  openApp,
+  raisedButtonOffset,
+  sharedBrowser,
+  waitForShell,
+} from './support';
 
 const browser = sharedBrowser();
 
@@ -45,6 +51,7 @@ describe('language and direction', () => {
       // Position 0, the heart, is at the start of the reading direction.
       if (dir === 'rtl') expect(heart!.x).toBeGreaterThan(person!.x);
       else expect(heart!.x).toBeLessThan(person!.x);
+      expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
 
       if (screenshot) await run.screenshot(screenshot);
       await run.close();

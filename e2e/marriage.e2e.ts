@@ -1,6 +1,7 @@
 import {
   noInterstitial,
   openApp,
+  raisedButtonOffset,
   sharedBrowser,
   typedNames,
   typeNames,
@@ -170,6 +171,7 @@ describe('marriage test', () => {
       await run.page.getByRole('tab', { name: test.marriageTab }).click();
       const start = run.page.getByRole('button', { name: test.start });
       await start.waitFor({ state: 'visible' });
+      expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
       await run.screenshot(`marriage-start-${test.language}`);
       await tap(start);
 
@@ -209,6 +211,7 @@ describe('marriage test', () => {
           .getByRole('tab', { selected: true })
           .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label'))),
       ).toEqual([test.marriageTab]);
+      expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
       await tap(start);
       await question(run, test.questions[0]!).waitFor({ state: 'visible' });
       expect(
@@ -234,19 +237,35 @@ describe('marriage test', () => {
     await run.close();
   });
 
-  it('lays out the start control, the answers and the result panel in their sizes', async () => {
+  it('parts the start screen 5 : 1 : 1, the start control inset by 20 in its part', async () => {
     const run = await openApp(browser(), { dev: noInterstitial });
     await waitForShell(run);
-    const { width, height } = run.page.viewportSize()!;
-    const near = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, 0);
-
+    const { width } = run.page.viewportSize()!;
     await run.page.getByRole('tab', { name: english.marriageTab }).click();
     const start = run.page.getByRole('button', { name: english.start });
     await start.waitFor({ state: 'visible' });
     const control = (await start.boundingBox())!;
-    near(control.x, 20);
-    near(width - control.x - control.width, 20);
-    await tap(start);
+    expect(control.x).toBeCloseTo(20, 0);
+    expect(width - control.x - control.width).toBeCloseTo(20, 0);
+    const parts = await start.evaluate((el) => {
+      const column = el.parentElement!.parentElement!;
+      return [...column.children].map((part) => part.getBoundingClientRect().height);
+    });
+    const unit = parts.reduce((a, b) => a + b, 0) / 7;
+    expect(parts.map((part) => Math.round(part))).toEqual(
+      [5, 1, 1].map((k) => Math.round(k * unit)),
+    );
+    expect(control.height).toBeCloseTo(unit - 2 * 20, 0);
+    await run.close();
+  });
+
+  it('lays out the answers and the result panel in their sizes', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    const { width, height } = run.page.viewportSize()!;
+    const near = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, 0);
+    await run.page.getByRole('tab', { name: english.marriageTab }).click();
+    await tap(run.page.getByRole('button', { name: english.start }));
 
     await question(run, english.questions[0]!).waitFor({ state: 'visible' });
     expect(

@@ -17,17 +17,19 @@ describe('the empty-name alert', () => {
   it.each([
     {
       names: ['Ali', ''],
+      screenshot: true,
       closedBy: 'a tap outside it',
       close: (run: AppRun) => run.page.touchscreen.tap(20, 200),
     },
     {
       names: ['', 'Veli'],
+      screenshot: false,
       closedBy: 'Escape',
       close: (run: AppRun) => run.page.keyboard.press('Escape'),
     },
   ])(
     'says "Write a name" for $names without buttons, and is closed by $closedBy',
-    async ({ names: [first, second], close }) => {
+    async ({ names: [first, second], screenshot, close }) => {
       const run = await openApp(browser(), { dev: noInterstitial });
       await waitForShell(run);
       await typeNames(run, first!, second!);
@@ -39,7 +41,7 @@ describe('the empty-name alert', () => {
       const alert = dialog.getByRole('alert');
       expect(await alert.innerText()).toBe('Write a name');
       expect(await dialog.getByRole('button').count()).toBe(0);
-      await run.screenshot('alert');
+      if (screenshot) await run.screenshot('alert');
 
       await close(run);
       await dialog.waitFor({ state: 'hidden' });

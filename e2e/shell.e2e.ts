@@ -1,6 +1,7 @@
 import {
   noInterstitial,
   openApp,
+  raisedButtonOffset,
   sharedBrowser,
   typedNames,
   typeNames,
@@ -21,12 +22,14 @@ describe('tab shell', () => {
     const run = await openApp(browser(), { dev: noInterstitial });
     await waitForShell(run);
     expect(await selectedTabs(run)).toEqual(['Love Test']);
+    expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
     await typeNames(run, 'Ali', 'Veli');
     const reportsBefore = run.linesMatching(/^worked Analytics /).length;
 
     await tab(run, 'Who Will I Marry?').click();
     await run.page.getByRole('button', { name: 'Start the test' }).waitFor({ state: 'visible' });
     expect(await selectedTabs(run)).toEqual(['Who Will I Marry?']);
+    expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
     expect(await run.page.getByLabel('First name', { exact: true }).count()).toBe(0);
 
     await tab(run, 'Love Test').click();

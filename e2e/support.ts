@@ -231,6 +231,35 @@ export function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * Waits until the tab bar's raised button has come to rest, and tells how far its centre is
+ * from the centre of the selected tab.
+ */
+export async function raisedButtonOffset(page: Page, timeoutMs = 3000): Promise<number> {
+  const measure = () =>
+    page.getByRole('tablist').evaluate((bar) => {
+      const selected = bar.querySelector('[role="tab"][aria-selected="true"]');
+      // The raised button is the bar's one child that holds an icon and is not a tab.
+      const raised = [...bar.children].find(
+        (child) => child.getAttribute('role') !== 'tab' && child.querySelector('[dir]'),
+      );
+      if (!selected || !raised) return null;
+      const centre = (box: DOMRect) => box.x + box.width / 2;
+      return centre(raised.getBoundingClientRect()) - centre(selected.getBoundingClientRect());
+    });
+  const deadline = Date.now() + timeoutMs;
+  let previous = await measure();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const offset = await measure();
+    if (offset === previous || Date.now() > deadline) {
+      if (offset === null) throw new Error('the tab bar has no raised button or no selected tab');
+      return offset;
+    }
+    previous = offset;
+  }
+}
+
 /** The visible result ring. */
 export function ring(page: Page) {
   return page.getByRole('progressbar');
