@@ -99,9 +99,10 @@ describe('interstitial', () => {
     await typeNames(run, 'Ali', '');
     await calculate(run);
     await testAd(run).waitFor({ state: 'visible' });
-    await run.page.getByRole('dialog').waitFor({ state: 'visible' });
+    // The ad covers the whole app: the alert opened beneath it waits for the ad to close.
+    await run.page.waitForTimeout(400);
+    expect(await run.page.getByRole('alert').count()).toBe(0);
     await run.screenshot('interstitial-empty-name');
-    // The ad covers the whole app, the alert opened beneath it included.
     const close = run.page.getByRole('button', { name: 'Close' });
     expect(await isOnTop(close)).toBe(true);
     await close.click();

@@ -298,7 +298,8 @@ describe('marriage test', () => {
       };
     });
     if (!panel) throw new Error('no panel rounded at 40 around the result text');
-    near(panel.width, width / 1.1);
+    // width / 1.1, but never wider than its slot inset by 20 on each side.
+    near(panel.width, Math.min(width / 1.1, width - 40));
     expect(panel.padding).toBe('20px');
     const back = (await run.page.getByRole('button', { name: english.back }).boundingBox())!;
     near(back.height, 100 - 2 * 20);

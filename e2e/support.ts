@@ -296,6 +296,3 @@ export async function waitForRingShare(page: Page, share: number, timeoutMs = 60
   }
   expect(shown).toBeCloseTo(share, 2);
 }
-
-/** @deprecated the old name; use sharedBrowser (a "use" prefix reads as a React hook). */
-export const useBrowser = sharedBrowser;

@@ -15,10 +15,14 @@ import {
 } from './core/utils/localizations/app_localizations';
 import { Nav } from './nav';
 import { AlertHost } from './platform/alert';
-import { DevInterstitialOverlay } from './platform/ads/dev_interstitial_overlay';
+import {
+  DevInterstitialOverlay,
+  useDevInterstitialVisible,
+} from './platform/ads/dev_interstitial_overlay';
 import { debugLog } from './platform/debug_log';
 import { firebaseAppPlatform } from './platform/firebase_app';
 import { applyLayoutDirection } from './platform/layout_direction';
+import { webHistoryLinking } from './platform/web_history';
 import { fallBackToDevelopmentServices } from './platform/services';
 import { WhoWillMarryProviderScope } from './provider/who_will_marry_provider';
 import type { RootStackParamList } from './routes';
@@ -68,6 +72,14 @@ const launchState: InitialState = {
   index: 1,
   routes: [{ name: '/' }, { name: '/InitPage' }],
 };
+const linking = webHistoryLinking<RootStackParamList>(launchState, {
+  '/InitPage': 'start',
+  '/': '',
+  '/StartTest': 'marriage',
+  '/WhoWillMarry': 'questions',
+  '/MarryResultPage': 'marriage-result',
+  ResultPage: 'result',
+});
 
 /** Loads the string table of the resolved locale, again whenever the device locale changes. */
 function useStringTable(locale: AppLocale): AppLocalizations | null {
@@ -111,7 +123,11 @@ export function Quillory() {
 
   return (
     <LocalizationScope.Provider value={table}>
-      <NavigationContainer initialState={launchState} documentTitle={{ formatter: () => title }}>
+      <NavigationContainer
+        initialState={launchState}
+        linking={linking}
+        documentTitle={{ formatter: () => title }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
           <Stack.Screen name="/InitPage" component={InitPage} />
           <Stack.Screen name="/" component={Nav} />
@@ -147,6 +163,7 @@ function initializeFirebase(): Promise<void> {
 /** Everything above the root application: Firebase first, then the shared state. */
 export function App() {
   const [ready, setReady] = useState(false);
+  const adCovering = useDevInterstitialVisible();
   useEffect(() => {
     let current = true;
     initializeFirebase().then(() => current && setReady(true));
@@ -167,7 +184,7 @@ export function App() {
           <View style={styles.blank} />
         )}
         <DevInterstitialOverlay />
-        <AlertHost />
+        <AlertHost covered={adCovering} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

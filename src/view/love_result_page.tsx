@@ -239,6 +239,7 @@ export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
 export function Content({ text }: { text: string }) {
   const { width, height } = useWindowDimensions();
   return (
+    // Never wider than the slot it is given, which insets it by 20 on each side.
     <View style={[styles.panel, { width: width / 1.1, maxHeight: height * 0.6 }]}>
       <ScrollView nestedScrollEnabled>
         <Text style={styles.panelText}>{text}</Text>
@@ -257,6 +258,7 @@ const styles = StyleSheet.create({
   waiting: { width: '100%', aspectRatio: 1, maxHeight: '100%' },
   panel: {
     alignSelf: 'center',
+    maxWidth: '100%',
     backgroundColor: white,
     borderRadius: 40,
     padding: 20,

@@ -42,7 +42,7 @@ export function StartTestView({ navigation }: StartTestViewProps) {
       {ready ? (
         <View style={styles.column}>
           <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
-          <View style={styles.controlBox}>
+          <View style={styles.weight1}>
             <Pressable
               onPress={() => {
                 // A second tap during the transition must not open the questions twice.
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: white },
   weight1: { flex: 1 },
   weight5: { flex: 5 },
-  controlBox: { flex: 1, padding: 20 },
   control: {
     flex: 1,
+    margin: 20,
     backgroundColor: accent,
     borderRadius: 18,
     justifyContent: 'center',

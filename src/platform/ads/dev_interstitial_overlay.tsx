@@ -15,11 +15,7 @@ function noAd(): InterstitialAd | null {
   return null;
 }
 
-/**
- * The full-screen test interstitial of the development ads client. Mount it once at the root,
- * above the navigation; it draws nothing unless that client is showing an ad.
- */
-export function DevInterstitialOverlay() {
+function useVisibleDevAd(): { client: DevAdsClient | null; ad: InterstitialAd | null } {
   const services = getServices().ads;
   const client = services instanceof DevAdsClient ? services : null;
   const ad = useSyncExternalStore(
@@ -27,6 +23,20 @@ export function DevInterstitialOverlay() {
     client?.getVisibleAd ?? noAd,
     client?.getVisibleAd ?? noAd,
   );
+  return { client, ad };
+}
+
+/** Whether the test interstitial covers the app; what opens beneath it waits for its close. */
+export function useDevInterstitialVisible(): boolean {
+  return useVisibleDevAd().ad !== null;
+}
+
+/**
+ * The full-screen test interstitial of the development ads client. Mount it once at the root,
+ * above the navigation; it draws nothing unless that client is showing an ad.
+ */
+export function DevInterstitialOverlay() {
+  const { client, ad } = useVisibleDevAd();
 
   useEffect(() => {
     if (client === null || ad === null) return;

@@ -1,0 +1,9 @@
+import type { InitialState, LinkingOptions } from '@react-navigation/native';
+
+// Phones have their own back action; only the browser needs its history kept.
+export function webHistoryLinking<P extends object>(
+  _launch: InitialState,
+  _paths: Record<keyof P, string>,
+): LinkingOptions<P> | undefined {
+  return undefined;
+}
