@@ -200,7 +200,8 @@ export async function calculateAndWaitForRing(page, timeoutMs) {
   while (Date.now() < deadline) {
     if (await close.isVisible()) {
       interstitial = true;
-      await close.click();
+      // A short try: the overlay may re-render or go while the click waits, then look again.
+      await close.click({ timeout: 2000 }).catch(() => {});
       continue;
     }
     if (await ring.isVisible()) return { interstitial };
