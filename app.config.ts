@@ -54,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#FFFFFF',
   android: {
     package: 'app.quillory',
+    // Android 13 and later only prompt for permissions the manifest declares.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {

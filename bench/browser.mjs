@@ -35,8 +35,8 @@ const RING = '[role="progressbar"][aria-valuemax="100"]';
 const FIRST_NAME = 'input[aria-label="First name"]';
 
 /** Playwright adds --headless and, when it is needed, --no-sandbox itself. */
-export function launchBrowser(executablePath) {
-  return chromium.launch({ executablePath, args: chromiumFlags });
+export function launchBrowser(executablePath, extraArgs = []) {
+  return chromium.launch({ executablePath, args: [...chromiumFlags, ...extraArgs] });
 }
 
 // Installed before any page script: long tasks are only reported to observers, so the
@@ -256,7 +256,11 @@ export async function throttledRun(browser, url, side) {
     if (recording.longTasks === null) throw new Error('this Chromium reports no long tasks');
 
     const fcp = recording.fcpMs ?? 0;
-    const afterFirstFrame = recording.longTasks.filter(([start]) => start >= fcp);
+    // A task that ends after the first frame is shown ran after that frame was made: the
+    // paint entry carries the presentation time, which can fall into the next task.
+    const afterFirstFrame = recording.longTasks.filter(
+      ([start, duration]) => start + duration > fcp,
+    );
     const inWindow = recording.longTasks.filter(
       ([start, duration]) => start + duration >= from && start <= to,
     );
@@ -285,13 +289,53 @@ export async function throttledRun(browser, url, side) {
   }
 }
 
-async function heapSnapshot(cdp, label) {
+/** The heap by kind of node, from a full heap snapshot: compiled code apart from the rest. */
+async function heapCensus(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const kinds = new Map();
+  let codeBytes = 0;
+  let totalBytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    const bytes = nodes[i + size];
+    totalBytes += bytes;
+    if (kind === 'code') codeBytes += bytes;
+    const key = kind.endsWith('string')
+      ? 'string'
+      : `${kind} ${strings[nodes[i + name]].slice(0, 50)}`;
+    kinds.set(key, (kinds.get(key) ?? 0) + bytes);
+  }
+  return { totalBytes, codeBytes, kinds };
+}
+
+async function heapSnapshot(cdp, label, { census = false } = {}) {
   // Twice: the first collection can leave finalised objects for the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners, documents } = await cdp.send('Memory.getDOMCounters');
-  return { label, heapBytes: usedSize, domNodes: nodes, jsEventListeners, documents };
+  const snapshot = { label, heapBytes: usedSize, domNodes: nodes, jsEventListeners, documents };
+  return census ? { ...snapshot, census: await heapCensus(cdp) } : snapshot;
+}
+
+/** What grew most between two censuses, by kind of node. */
+function topGrowth(from, to, count = 12) {
+  return [...to.kinds]
+    .map(([kind, bytes]) => [kind, bytes - (from.kinds.get(kind) ?? 0)])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([kind, bytes]) => ({ kind, bytes }));
 }
 
 async function marriageTest(page, answerFor) {
@@ -355,28 +399,40 @@ export async function memoryRun(browser, url, side) {
       // The return control opens a new tab shell, on the marriage tab and with empty inputs.
       await page.getByRole('tab').nth(0).click();
       await typeBothNames(page);
-      snapshots.push(await heapSnapshot(cdp, 'warm'));
+      snapshots.push(await heapSnapshot(cdp, 'warm', { census: true }));
       for (let trip = 1; trip <= ROUND_TRIPS; trip++) await roundTrip(page);
       snapshots.push(await heapSnapshot(cdp, `after ${ROUND_TRIPS} round trips`));
       for (let test = 1; test <= MARRIAGE_TESTS; test++) await marriageTest(page, answerOf(test));
-      snapshots.push(await heapSnapshot(cdp, `after ${MARRIAGE_TESTS} marriage tests`));
+      snapshots.push(
+        await heapSnapshot(cdp, `after ${MARRIAGE_TESTS} marriage tests`, { census: true }),
+      );
     } else {
       const button = page.getByRole('button', { name: 'Calculate', exact: true }).last();
       await button.click();
-      snapshots.push(await heapSnapshot(cdp, 'warm'));
+      snapshots.push(await heapSnapshot(cdp, 'warm', { census: true }));
       for (let press = 1; press <= ROUND_TRIPS + MARRIAGE_TESTS; press++) await button.click();
-      snapshots.push(await heapSnapshot(cdp, `after ${ROUND_TRIPS + MARRIAGE_TESTS} presses`));
+      snapshots.push(
+        await heapSnapshot(cdp, `after ${ROUND_TRIPS + MARRIAGE_TESTS} presses`, { census: true }),
+      );
     }
     const [cold, warm] = snapshots;
     const last = snapshots[snapshots.length - 1];
     const per = (from, to, count) => Math.round((to.heapBytes - from.heapBytes) / count);
+    const objects = (census) => census.totalBytes - census.codeBytes;
     return {
       heapGrowthBytes: last.heapBytes - warm.heapBytes,
+      objectGrowthBytes: objects(last.census) - objects(warm.census),
+      codeGrowthBytes: last.census.codeBytes - warm.census.codeBytes,
+      topGrowth: topGrowth(warm.census, last.census),
       heapGrowthFromStartBytes: last.heapBytes - cold.heapBytes,
       domNodeGrowth: last.domNodes - warm.domNodes,
       perRoundTripBytes: side === 'app' ? per(snapshots[1], snapshots[2], ROUND_TRIPS) : null,
       perMarriageTestBytes: side === 'app' ? per(snapshots[2], snapshots[3], MARRIAGE_TESTS) : null,
-      snapshots,
+      snapshots: snapshots.map(({ census, ...snapshot }) =>
+        census
+          ? { ...snapshot, snapshotBytes: census.totalBytes, codeBytes: census.codeBytes }
+          : snapshot,
+      ),
       durationMs: Date.now() - started,
       pageErrors: run.pageErrors,
       outside: outsideRequests(run.requests),

@@ -133,7 +133,8 @@ async function main() {
     printTop('self time by source line', all.spots, top);
     for (const [start, duration] of longTasks.filter(([s, d]) => s + d >= from && s <= to)) {
       const task = selfTimes(profile, origin, start, start + duration, frameOf);
-      printTop(`long task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms`, task.spots, 8);
+      printTop(`long task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms`, task.groups, 6);
+      printTop('  by source line', task.spots, 8);
     }
     await run.context.close();
   } finally {

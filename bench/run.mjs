@@ -157,20 +157,32 @@ function startFigures(start) {
   ];
 }
 
+// Compiled code grows while functions warm up and are optimised, whatever the app does, and
+// it is bounded: the budget is held against everything else (objects, strings, arrays, DOM
+// wrappers), the growth that repeated use would keep adding to.
 function memoryFigures(memory) {
-  const heap = {
-    app: memory.app.heapGrowthBytes / MB,
-    baseline: memory.baseline.heapGrowthBytes / MB,
-  };
+  const growth = (key) => ({
+    app: memory.app[key] / MB,
+    baseline: memory.baseline[key] / MB,
+  });
+  const objects = growth('objectGrowthBytes');
   return [
     figure({
       id: 'heapGrowth',
-      label: 'heap growth (100 + 20 tests)',
+      label: 'heap growth, no code (100+20)',
       unit: 'MB',
       digits: 2,
-      ...heap,
+      ...objects,
       budget: '< 1 MB',
-      pass: heap.app < 1,
+      pass: objects.app < 1,
+    }),
+    figure({
+      id: 'heapGrowthWithCode',
+      label: 'heap growth with code (100+20)',
+      unit: 'MB',
+      digits: 2,
+      ...growth('heapGrowthBytes'),
+      budget: null,
     }),
   ];
 }

@@ -132,6 +132,10 @@ function prebuildAndroid() {
     `the ads application id in AndroidManifest.xml is not ${adsAppId}: ${adsMetaData}`,
   );
   check(
+    manifest.includes('android:name="android.permission.POST_NOTIFICATIONS"'),
+    'AndroidManifest.xml does not declare POST_NOTIFICATIONS, so Android 13 shows no prompt',
+  );
+  check(
     /apply plugin:\s*["']com\.google\.gms\.google-services["']/.test(read('app/build.gradle')),
     'android/app/build.gradle does not apply com.google.gms.google-services',
   );
