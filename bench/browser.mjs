@@ -29,6 +29,7 @@ export const SMOOTHNESS_WINDOW_MS = 3500;
 const SLOW_FRAME_MS = 20;
 const ROUND_TRIPS = 100;
 const MARRIAGE_TESTS = 20;
+const READING_PAUSE_MS = 450;
 
 // Spinners are progress bars too (with a maximum of 1): the ring is the one out of 100.
 const RING = '[role="progressbar"][aria-valuemax="100"]';
@@ -346,6 +347,9 @@ async function marriageTest(page, answerFor) {
     const answers = page.getByRole('button');
     await answers.nth(4).waitFor();
     const asked = await heading.innerText();
+    // The answers ignore taps that come right after a question appears (a double tap meant for
+    // the control before): read it first, as a person would.
+    await page.waitForTimeout(READING_PAUSE_MS);
     await answers.nth(answerFor(question)).click();
     if (question < 5) {
       await page.waitForFunction(

@@ -70,6 +70,11 @@ export async function lighthouseRun(chromePath, url) {
         interactiveMs: metric('interactive'),
       },
       failingAudits: failingAudits(lhr),
+      // Lighthouse 12.2 predates this Chromium: a few diagnostics fail to gather. The scores
+      // do not depend on them.
+      erroredAudits: Object.values(lhr.audits)
+        .filter((audit) => audit.scoreDisplayMode === 'error')
+        .map((audit) => audit.id),
       warnings: lhr.runWarnings,
       report: result.report,
     };

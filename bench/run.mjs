@@ -9,6 +9,7 @@
 // --app-root measures the app of another checkout (a copy with an experiment in it, its
 // node_modules a link to this one's); --no-build measures what bench/dist holds; --skip leaves
 // phases out and --out writes the results elsewhere, for quick experiments.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import process from 'node:process';
@@ -21,7 +22,7 @@ import {
   SMOOTHNESS_WINDOW_MS,
   throttledRun,
 } from './browser.mjs';
-import { benchDir, buildApp, buildBaseline, outDir, scriptSizes } from './build.mjs';
+import { benchDir, buildApp, buildBaseline, outDir, root, scriptSizes } from './build.mjs';
 import { serveGzipped } from './gzip_server.mjs';
 import { categories, lighthouseRun } from './lighthouse_run.mjs';
 
@@ -43,6 +44,28 @@ function option(name, fallback) {
   const value = Number(process.argv[at + 1]);
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number`);
   return value;
+}
+
+/** The commit the measured app was built from, and the files that differed from it. */
+function sourceState(dir) {
+  const git = (...args) =>
+    execFileSync('git', args, { cwd: dir, stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
+  try {
+    const changed = git(
+      'status',
+      '--porcelain',
+      '--',
+      'src',
+      'assets',
+      'index.ts',
+      'app.config.ts',
+    );
+    return { commit: git('rev-parse', 'HEAD'), changedFiles: changed ? changed.split('\n') : [] };
+  } catch {
+    return null;
+  }
 }
 
 function median(values) {
@@ -333,6 +356,7 @@ async function main() {
         cpuThrottling: CPU_THROTTLING,
         viewport: '390×844 @2x, mobile, touch',
         appRoot: appRoot ?? 'this checkout',
+        appSource: sourceState(appRoot ?? root),
         runsPerSide: runs,
         skipped: [...skip],
         lighthouseRunsPerSide: lighthouseRuns,

@@ -149,7 +149,7 @@ describe('compatibility result', () => {
     const box = (await ring(run.page).boundingBox())!;
     expect(box.width).toBeCloseTo((width * 2) / 3, 0);
     expect(box.height).toBeCloseTo((width * 2) / 3, 0);
-    const track = ring(run.page).locator('circle');
+    const track = ring(run.page).locator('circle').first();
     const [r, stroke] = await Promise.all([
       track.getAttribute('r'),
       track.getAttribute('stroke-width'),

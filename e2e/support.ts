@@ -267,23 +267,16 @@ export function ring(page: Page) {
 
 /** How much of the visible ring is filled now (0 to 1), read from the end of its arc. */
 export async function ringShare(page: Page): Promise<number> {
-  const progressbar = ring(page);
-  const size = Number(await progressbar.locator('svg').getAttribute('width'));
-  const arc = progressbar.locator('[data-testid="ring-progress"]');
+  const arc = ring(page).locator('[data-testid="ring-progress"]');
   if ((await arc.count()) === 0) return 0;
-  const d = (await arc.getAttribute('d')) ?? '';
-  if (/Z\s*$/.test(d)) return 1;
-  const numbers = d
-    .trim()
-    .split(/[\s,A-Za-z]+/)
-    .filter(Boolean)
-    .map(Number);
-  const y = numbers[numbers.length - 1]!;
-  const x = numbers[numbers.length - 2]!;
-  const c = size / 2;
-  let angle = Math.atan2(x - c, c - y);
-  if (angle < 0) angle += 2 * Math.PI;
-  return angle / (2 * Math.PI);
+  // The drawn share, mid-transition included: what is left of the dash is the empty part.
+  return arc.evaluate((element) => {
+    const style = getComputedStyle(element);
+    if (Number(style.strokeOpacity) === 0) return 0;
+    const length = Number.parseFloat(element.getAttribute('stroke-dasharray') ?? '0');
+    const offset = Number.parseFloat(style.strokeDashoffset);
+    return length > 0 ? 1 - offset / length : 0;
+  });
 }
 
 /** Waits until the visible ring holds `share`. */

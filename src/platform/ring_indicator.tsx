@@ -3,30 +3,14 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAnimatedNumber, type EasingFunction } from './animated_number';
 import { useReduceMotion } from './reduce_motion';
+import { clampShare, type RingIndicatorProps } from './ring_indicator_props';
 
-export interface RingIndicatorProps {
-  /** Outer radius: the ring's outer edge, so the indicator is twice this wide. */
-  radius: number;
-  lineWidth: number;
-  /** Filled share, 0..1; values outside are clamped. */
-  percent: number;
-  durationMs: number;
-  centerText: string;
-  progressColor: string;
-  trackColor: string;
-  /** Defaults to the system setting. */
-  reduceMotion?: boolean;
-  accessibilityLabel?: string;
-}
+export type { RingIndicatorProps } from './ring_indicator_props';
 
 const linear: EasingFunction = (t) => t;
 
 // Past this share the arc's ends would meet; a closed circle avoids a hairline gap between the caps.
 const FULL = 0.9999;
-
-function clampShare(percent: number): number {
-  return Number.isNaN(percent) ? 0 : Math.min(1, Math.max(0, percent));
-}
 
 /**
  * The progress arc around (`c`, `c`) with radius `r`, from 12 o'clock clockwise over `share`

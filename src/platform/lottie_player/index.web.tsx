@@ -1,12 +1,11 @@
 // The svg-only build of lottie-web: smaller, and no wasm fetched from a CDN as the web path of
 // lottie-react-native does. Nothing native is imported here, so the web bundle stays free of it.
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { animationData } from '../animation_assets';
 import { useReduceMotion } from '../reduce_motion';
 import { STILL_PROGRESS, type LottiePlayerProps } from './lottie_player_props';
+import { loadAnimationData, loadLottieWeb } from './web_chunks';
 
 export type { LottiePlayerProps } from './lottie_player_props';
 
@@ -22,18 +21,26 @@ export function LottiePlayer({
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (container.current === null) return;
-    const data = animationData(source);
-    const animation = lottie.loadAnimation({
-      container: container.current,
-      renderer: 'svg',
-      loop: true,
-      autoplay: !reduceMotion,
-      animationData: data,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    let current = true;
+    let animation: ReturnType<Awaited<ReturnType<typeof loadLottieWeb>>['loadAnimation']> | null =
+      null;
+    void Promise.all([loadLottieWeb(), loadAnimationData(source)]).then(([lottie, data]) => {
+      // The view may have gone, or changed its source, while the chunks were on their way.
+      if (!current || container.current === null) return;
+      animation = lottie.loadAnimation({
+        container: container.current,
+        renderer: 'svg',
+        loop: true,
+        autoplay: !reduceMotion,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      if (reduceMotion) animation.goToAndStop((data.op - data.ip) * STILL_PROGRESS, true);
     });
-    if (reduceMotion) animation.goToAndStop((data.op - data.ip) * STILL_PROGRESS, true);
-    return () => animation.destroy();
+    return () => {
+      current = false;
+      animation?.destroy();
+    };
   }, [source, reduceMotion]);
 
   const labelled = accessibilityLabel !== undefined;

@@ -11,9 +11,11 @@ interface FakeAnimation {
   goToAndStop: jest.Mock<void, [number, boolean]>;
 }
 const mockLottie = { loadAnimation: jest.fn<FakeAnimation, [Record<string, unknown>]>() };
-jest.mock('lottie-web/build/player/lottie_light', () => ({
-  __esModule: true,
-  default: mockLottie,
+// The web player fetches lottie-web and the animation as chunks; here they arrive at once.
+jest.mock('./web_chunks', () => ({
+  loadLottieWeb: () => Promise.resolve(mockLottie),
+  loadAnimationData: (path: Parameters<typeof animationData>[0]) =>
+    Promise.resolve(jest.requireActual('../animation_assets').animationData(path)),
 }));
 
 type PlayerModule = { LottiePlayer: ComponentType<LottiePlayerProps> };
@@ -77,8 +79,9 @@ describe('web LottiePlayer', () => {
   const options = { createNodeMock: () => container };
   const loads = () => mockLottie.loadAnimation.mock.results.map((result) => result.value);
 
-  it('loads the animation into its own element with the svg renderer', () => {
+  it('loads the animation into its own element with the svg renderer', async () => {
     render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+    await act(async () => {});
     expect(mockLottie.loadAnimation.mock.calls).toEqual([
       [
         {
@@ -93,18 +96,27 @@ describe('web LottiePlayer', () => {
     ]);
   });
 
-  it('destroys the player when the source changes and on unmount', () => {
+  it('destroys the player when the source changes and on unmount', async () => {
     const { rerender, unmount } = render(
       <LottiePlayer source="assets/jsons/hearts.json" />,
       options,
     );
+    await act(async () => {});
     rerender(<LottiePlayer source="assets/jsons/love.json" />);
+    await act(async () => {});
     const [first, second] = loads();
     expect(first?.destroy).toHaveBeenCalledTimes(1);
     expect(mockLottie.loadAnimation.mock.calls[1]?.[0].animationData).toBe(love);
     expect(second?.destroy).not.toHaveBeenCalled();
     unmount();
     expect(second?.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('never starts a player for a view that went before its chunks arrived', async () => {
+    const { unmount } = render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+    unmount();
+    await act(async () => {});
+    expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
   });
 
   it('stops on the middle frame with reduce motion', async () => {

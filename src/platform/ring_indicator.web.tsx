@@ -1,0 +1,95 @@
+// The web ring animates with a CSS transition: the browser fills it without a React render,
+// or any script, per frame. Plain SVG elements; nothing native is imported.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useReduceMotion } from './reduce_motion';
+import { clampShare, type RingIndicatorProps } from './ring_indicator_props';
+
+export type { RingIndicatorProps } from './ring_indicator_props';
+
+/** A ring that fills from empty to `percent` once, linearly, from the moment it is shown. */
+export function RingIndicator({
+  radius,
+  lineWidth,
+  percent,
+  durationMs,
+  centerText,
+  progressColor,
+  trackColor,
+  reduceMotion,
+  accessibilityLabel,
+}: RingIndicatorProps) {
+  const systemReduceMotion = useReduceMotion();
+  const still = reduceMotion ?? systemReduceMotion;
+  const share = clampShare(percent);
+  // Drawn empty first, then given its share, so the transition has a start to run from.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setStarted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const size = radius * 2;
+  // The stroke is centred on the circle, so it sits half a line inside the outer edge.
+  const r = radius - lineWidth / 2;
+  const circumference = 2 * Math.PI * r;
+  const shown = still || started ? share : 0;
+
+  return (
+    <View
+      accessible
+      role="progressbar"
+      accessibilityLabel={accessibilityLabel ?? centerText}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      style={[styles.box, { width: size, height: size }]}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+        <circle
+          cx={radius}
+          cy={radius}
+          r={r}
+          stroke={trackColor}
+          strokeWidth={lineWidth}
+          fill="none"
+        />
+        <circle
+          data-testid="ring-progress"
+          cx={radius}
+          cy={radius}
+          r={r}
+          stroke={progressColor}
+          strokeWidth={lineWidth}
+          strokeLinecap="round"
+          fill="none"
+          // From 12 o'clock, clockwise; an empty ring hides its caps' dot.
+          transform={`rotate(-90 ${radius} ${radius})`}
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - shown)}
+          strokeOpacity={shown === 0 ? 0 : 1}
+          style={{
+            transition: still ? 'none' : `stroke-dashoffset ${durationMs}ms linear`,
+          }}
+        />
+      </svg>
+      <View style={styles.center}>
+        <Text style={styles.text}>{centerText}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  center: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  text: { fontSize: 20, fontWeight: 'bold', color: 'black' },
+});
