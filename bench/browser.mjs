@@ -108,17 +108,32 @@ function readRecording() {
 }
 
 /** A fresh phone-sized page with a CDP session, network accounting and console capture. */
-export async function openPhone(browser, { throttle }) {
+export async function openPhone(browser, { throttle, network = true }) {
   const context = await browser.newContext(phone);
   await context.addInitScript(installRecorder);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
 
-  const requests = new Map();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') consoleLines.push(message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const run = { context, page, cdp, requests: new Map(), consoleLines, pageErrors };
+
+  // DevTools keeps the response data of a session with Network on, which the memory runs
+  // would count as the page's: they note requests through Playwright instead.
+  if (!network) {
+    page.on('request', (request) => {
+      run.requests.set(run.requests.size, { url: request.url(), type: request.resourceType() });
+    });
+    return run;
+  }
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', (event) => {
-    requests.set(event.requestId, {
+    run.requests.set(event.requestId, {
       url: event.request.url,
       type: event.type,
       sentAt: event.timestamp,
@@ -127,7 +142,7 @@ export async function openPhone(browser, { throttle }) {
     });
   });
   cdp.on('Network.responseReceived', (event) => {
-    const request = requests.get(event.requestId);
+    const request = run.requests.get(event.requestId);
     if (request) {
       request.type = event.type;
       request.encoding =
@@ -135,20 +150,13 @@ export async function openPhone(browser, { throttle }) {
     }
   });
   cdp.on('Network.loadingFinished', (event) => {
-    const request = requests.get(event.requestId);
+    const request = run.requests.get(event.requestId);
     if (request) {
       request.finishedAt = event.timestamp;
       request.bytes = event.encodedDataLength;
     }
   });
-
-  const consoleLines = [];
-  const pageErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'log') consoleLines.push(message.text());
-  });
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  return { context, page, cdp, requests, consoleLines, pageErrors };
+  return run;
 }
 
 /**
@@ -290,7 +298,10 @@ export async function throttledRun(browser, url, side) {
   }
 }
 
-/** The heap by kind of node, from a full heap snapshot: compiled code apart from the rest. */
+/**
+ * The heap by kind of node, from a full heap snapshot, with compiled code and the harness's own
+ * share apart from the rest.
+ */
 async function heapCensus(cdp) {
   const chunks = [];
   const collect = (event) => chunks.push(event.chunk);
@@ -306,18 +317,22 @@ async function heapCensus(cdp) {
   const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
   const kinds = new Map();
   let codeBytes = 0;
+  let harnessBytes = 0;
   let totalBytes = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]];
     const bytes = nodes[i + size];
     totalBytes += bytes;
     if (kind === 'code') codeBytes += bytes;
+    // DevTools' copy of responses: the test harness's, not the page's.
+    else if (strings[nodes[i + name]].startsWith('blink::NetworkResourcesData'))
+      harnessBytes += bytes;
     const key = kind.endsWith('string')
       ? 'string'
       : `${kind} ${strings[nodes[i + name]].slice(0, 50)}`;
     kinds.set(key, (kinds.get(key) ?? 0) + bytes);
   }
-  return { totalBytes, codeBytes, kinds };
+  return { totalBytes, codeBytes, harnessBytes, kinds };
 }
 
 async function heapSnapshot(cdp, label, { census = false } = {}) {
@@ -389,7 +404,7 @@ const answerOf = (test) => (question) => (question + test) % 5;
  * growth from the warm-up to the end. The baseline presses its button instead.
  */
 export async function memoryRun(browser, url, side) {
-  const run = await openPhone(browser, { throttle: false });
+  const run = await openPhone(browser, { throttle: false, network: false });
   const { page, cdp } = run;
   const started = Date.now();
   try {
@@ -422,7 +437,7 @@ export async function memoryRun(browser, url, side) {
     const [cold, warm] = snapshots;
     const last = snapshots[snapshots.length - 1];
     const per = (from, to, count) => Math.round((to.heapBytes - from.heapBytes) / count);
-    const objects = (census) => census.totalBytes - census.codeBytes;
+    const objects = (census) => census.totalBytes - census.codeBytes - census.harnessBytes;
     return {
       heapGrowthBytes: last.heapBytes - warm.heapBytes,
       objectGrowthBytes: objects(last.census) - objects(warm.census),

@@ -1,6 +1,14 @@
 // Release-like web exports of the app and of the baseline, into bench/dist/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import process from 'node:process';
@@ -16,10 +24,38 @@ export const outDir = join(benchDir, 'dist');
 // has no node_modules and might try to fetch it.
 const expoCli = join(root, 'node_modules', '.bin', 'expo');
 
-// Metro keeps its cache under the temporary folder. One of our own (outside the project, which
-// Metro crawls) means that clearing it disturbs nobody else's build, and that no debug build's
-// modules leak into ours.
-const tmpDir = join(tmpdir(), 'quillory-bench');
+// Metro keeps its cache under the temporary folder. One of this process's own (outside the
+// project, which Metro crawls) means that clearing it disturbs nobody else's build, and that no
+// debug build's modules leak into ours.
+const tmpDir = join(tmpdir(), `quillory-bench-${process.pid}`);
+
+const lockFile = join(outDir, '.lock');
+
+/**
+ * Claims bench/dist for this process: two runs at once would overwrite each other's builds and
+ * each slow the other's figures down. A lock left by a process that has gone is taken over.
+ */
+export function lockOutput() {
+  mkdirSync(outDir, { recursive: true });
+  if (existsSync(lockFile)) {
+    const holder = Number(readFileSync(lockFile, 'utf8'));
+    let alive = false;
+    try {
+      alive = holder > 0 && holder !== process.pid && process.kill(holder, 0);
+    } catch {
+      alive = false;
+    }
+    if (alive) throw new Error(`another bench run (process ${holder}) is using bench/dist`);
+  }
+  writeFileSync(lockFile, String(process.pid));
+  process.on('exit', () => {
+    try {
+      if (readFileSync(lockFile, 'utf8') === String(process.pid)) rmSync(lockFile);
+    } catch {
+      // Already gone.
+    }
+  });
+}
 
 /**
  * `expo export --platform web` of the project in `cwd` into `outputDir`, without debug lines:
@@ -39,6 +75,8 @@ export function exportWeb(cwd, outputDir, { sourceMaps = false } = {}) {
   } catch (error) {
     const output = `${error.stdout ?? ''}${error.stderr ?? ''}`;
     throw new Error(`expo export in ${cwd} failed:\n${output.slice(-4000)}`);
+  } finally {
+    rmSync(tmpDir, { recursive: true, force: true });
   }
   return { outputDir, buildMs: Date.now() - started, scripts: scriptSizes(outputDir) };
 }

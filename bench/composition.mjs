@@ -6,12 +6,12 @@
 // Gzip figures are each group's code compressed on its own, so they add up to a little more
 // than the served bundle; they rank well and show what leaving a group out would save.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
-import { baselineDir, benchDir, exportWeb, outDir, root } from './build.mjs';
+import { baselineDir, benchDir, exportWeb, lockOutput, outDir, root } from './build.mjs';
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...base64].map((char, value) => [char, value]));
@@ -159,6 +159,7 @@ function main() {
   const appRoot = at >= 0 ? resolve(process.argv[at + 1]) : root;
   const topAt = process.argv.indexOf('--top');
   const top = topAt >= 0 ? Number(process.argv[topAt + 1]) : 25;
+  lockOutput();
   const app = tally(exportWeb(appRoot, join(outDir, 'app-maps'), { sourceMaps: true }).outputDir);
   const baseline = tally(
     exportWeb(baselineDir, join(outDir, 'baseline-maps'), { sourceMaps: true }).outputDir,
@@ -183,6 +184,7 @@ function main() {
       `${row.group.padEnd(44)} ${kb(row.app.bytes)}  ${kb(row.app.gzipBytes)}  ${kb(row.baseline.gzipBytes)}  ${kb(row.app.gzipBytes - row.baseline.gzipBytes)}\n`,
     );
   }
+  mkdirSync(join(benchDir, 'results'), { recursive: true });
   writeFileSync(
     join(benchDir, 'results', 'composition.json'),
     `${JSON.stringify(rows, null, 2)}\n`,

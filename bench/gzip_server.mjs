@@ -43,7 +43,14 @@ export function serveGzipped(root, port = 0) {
       'Cache-Control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
     };
-    let body = readFileSync(file);
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`not found: ${path}`);
+      return;
+    }
     if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!compressed.has(file)) compressed.set(file, gzipSync(body, { level: 9 }));
       body = compressed.get(file);

@@ -22,7 +22,15 @@ import {
   SMOOTHNESS_WINDOW_MS,
   throttledRun,
 } from './browser.mjs';
-import { benchDir, buildApp, buildBaseline, outDir, root, scriptSizes } from './build.mjs';
+import {
+  benchDir,
+  buildApp,
+  buildBaseline,
+  lockOutput,
+  outDir,
+  root,
+  scriptSizes,
+} from './build.mjs';
 import { serveGzipped } from './gzip_server.mjs';
 import { categories, lighthouseRun } from './lighthouse_run.mjs';
 
@@ -271,6 +279,7 @@ async function main() {
     if (!['start', 'memory', 'lighthouse'].includes(name)) throw new Error(`--skip ${name}?`);
   }
   const chromePath = findChromium();
+  lockOutput();
   if (!chromePath) throw new Error("no Chromium found: install Debian's chromium package");
 
   const phases = {};

@@ -2,7 +2,7 @@ import { type InitialState, NavigationContainer } from '@react-navigation/native
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -90,7 +90,8 @@ function useStringTable(locale: AppLocale): AppLocalizations | null {
     const target = { languageCode, countryCode };
     if (!_AppLocalizationsDelegate.isSupported(target)) return;
     _AppLocalizationsDelegate.load(target).then(
-      (loaded) => current && setTable(loaded),
+      // Mounting the whole tree is a transition: React yields to input and paint on the way.
+      (loaded) => current && startTransition(() => setTable(loaded)),
       (error: unknown) => {
         // Even English failed: an empty table lets every lookup fall back to the built-in texts.
         debugLog(`No string table could be loaded: ${String(error)}`);
@@ -166,7 +167,7 @@ export function App() {
   const adCovering = useDevInterstitialVisible();
   useEffect(() => {
     let current = true;
-    initializeFirebase().then(() => current && setReady(true));
+    initializeFirebase().then(() => current && startTransition(() => setReady(true)));
     return () => {
       current = false;
     };

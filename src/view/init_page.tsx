@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 
 import { Spinner } from '../platform/spinner';
 import type { ScreenProps } from '../routes';
@@ -8,7 +8,8 @@ import { configureSetup } from '../view_model/init_page_view_model';
 export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
   // Nothing it depends on changes, so the set-up runs once per launch.
   useEffect(() => {
-    void configureSetup(navigation);
+    // The new shell is built as a transition, in slices, while the spinner keeps turning.
+    void configureSetup({ reset: (state) => startTransition(() => navigation.reset(state)) });
   }, [navigation]);
   return <Spinner />;
 }

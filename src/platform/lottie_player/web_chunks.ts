@@ -21,12 +21,28 @@ export type LottieWeb = typeof import('lottie-web/build/player/lottie_light').de
 
 let player: Promise<LottieWeb> | undefined;
 
-/** lottie-web's svg-only build, fetched once. */
+/** Resolves once the page has a moment with nothing to do (or after `timeoutMs` at the latest). */
+export function whenIdle(timeoutMs = 1500): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    } else {
+      setTimeout(resolve, 1);
+    }
+  });
+}
+
+/** lottie-web's svg-only build, fetched once, when the first screen is up and idle. */
 export function loadLottieWeb(): Promise<LottieWeb> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  player ??= whenIdle()
+    .then(() => import('lottie-web/build/player/lottie_light'))
+    .then((module) => module.default);
   return player;
 }
 
 export async function loadAnimationData(path: AnimationPath): Promise<AnimationData> {
-  return (await animationChunks[path]()).default;
+  const { default: data } = await animationChunks[path]();
+  // Building a player is a long piece of work: it gets a quiet moment of its own.
+  await whenIdle();
+  return data;
 }
