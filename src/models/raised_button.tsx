@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
-import { accent, white } from '../theme';
+import { buttons } from '../theme';
 
 const LAST_QUESTION = 5;
 
@@ -67,11 +67,12 @@ export function RaisedButtonOrvik({ text, deger, session }: RaisedButtonOrvikPro
       accessibilityLabel={text}
       style={({ pressed }) => [
         styles.button,
+        buttons.accent,
         { marginHorizontal: width / 10, marginVertical: height / 80 },
-        pressed && styles.pressed,
+        pressed && buttons.pressed,
       ]}
     >
-      <Text style={styles.label}>{text}</Text>
+      <Text style={buttons.label}>{text}</Text>
     </Pressable>
   );
 }
@@ -79,12 +80,6 @@ export function RaisedButtonOrvik({ text, deger, session }: RaisedButtonOrvikPro
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    backgroundColor: accent,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: accent,
-    justifyContent: 'center',
-    alignItems: 'center',
     paddingHorizontal: 12,
     elevation: 5,
     shadowColor: '#000000',
@@ -92,6 +87,4 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  pressed: { opacity: 0.85 },
-  label: { color: white, fontSize: 15, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAnimatedNumber, type EasingFunction } from './animated_number';
 import { useReduceMotion } from './reduce_motion';
+import { RingFrame } from './ring_frame';
 import { clampShare, type RingIndicatorProps } from './ring_indicator_props';
 
 export type { RingIndicatorProps } from './ring_indicator_props';
@@ -53,14 +53,11 @@ export function RingIndicator({
   const arc = ringArcPath(radius, r, shown);
 
   return (
-    <View
-      accessible
-      role="progressbar"
-      accessibilityLabel={accessibilityLabel ?? centerText}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
-      style={[styles.box, { width: size, height: size }]}
+    <RingFrame
+      size={size}
+      share={share}
+      centerText={centerText}
+      accessibilityLabel={accessibilityLabel}
     >
       <Svg width={size} height={size}>
         <Circle
@@ -82,20 +79,6 @@ export function RingIndicator({
           />
         )}
       </Svg>
-      <View style={styles.center}>
-        <Text style={styles.text}>{centerText}</Text>
-      </View>
-    </View>
+    </RingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  center: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  text: { fontSize: 20, fontWeight: 'bold', color: 'black' },
-});

@@ -1,9 +1,9 @@
 // The web ring animates with a CSS transition: the browser fills it without a React render,
 // or any script, per frame. Plain SVG elements; nothing native is imported.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useReduceMotion } from './reduce_motion';
+import { RingFrame } from './ring_frame';
 import { clampShare, type RingIndicatorProps } from './ring_indicator_props';
 
 export type { RingIndicatorProps } from './ring_indicator_props';
@@ -39,14 +39,11 @@ export function RingIndicator({
   const shown = still || started ? share : 0;
 
   return (
-    <View
-      accessible
-      role="progressbar"
-      accessibilityLabel={accessibilityLabel ?? centerText}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
-      style={[styles.box, { width: size, height: size }]}
+    <RingFrame
+      size={size}
+      share={share}
+      centerText={centerText}
+      accessibilityLabel={accessibilityLabel}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         <circle
@@ -76,20 +73,6 @@ export function RingIndicator({
           }}
         />
       </svg>
-      <View style={styles.center}>
-        <Text style={styles.text}>{centerText}</Text>
-      </View>
-    </View>
+    </RingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  center: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  text: { fontSize: 20, fontWeight: 'bold', color: 'black' },
-});

@@ -8,7 +8,7 @@ import { Spinner } from '../platform/spinner';
 import { TopBar } from '../platform/top_bar';
 import { useWhoWillMarryReader } from '../provider/who_will_marry_provider';
 import type { ScreenProps } from '../routes';
-import { accent, white } from '../theme';
+import { buttons, white } from '../theme';
 import { Content } from './love_result_page';
 import { useBuildSetup } from './use_build_setup';
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
@@ -124,9 +124,9 @@ export function MarryResultPage({ navigation }: ScreenProps<'/MarryResultPage'>)
               onPress={onReturn}
               accessibilityRole="button"
               accessibilityLabel={t('back_to_homepage')}
-              style={({ pressed }) => [styles.returnControl, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.fill, buttons.accent, pressed && buttons.pressed]}
             >
-              <Text style={styles.label}>{t('back_to_homepage')}</Text>
+              <Text style={buttons.label}>{t('back_to_homepage')}</Text>
             </Pressable>
           </View>
           <LottiePlayer source="assets/jsons/hearts.json" style={styles.hearts} />
@@ -144,16 +144,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch' },
   inset: { margin: 20, alignItems: 'center' },
   returnBox: { height: 100, padding: 20 },
-  returnControl: {
-    flex: 1,
-    backgroundColor: accent,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: accent,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  label: { color: white, fontSize: 15 },
+  fill: { flex: 1 },
   hearts: { width: 100, height: 200, alignSelf: 'center' },
 });

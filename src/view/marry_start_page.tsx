@@ -9,7 +9,7 @@ import { LottiePlayer } from '../platform/lottie_player';
 import { Spinner } from '../platform/spinner';
 import { TopBar } from '../platform/top_bar';
 import type { RootStackParamList, ScreenProps } from '../routes';
-import { accent, white } from '../theme';
+import { buttons, white } from '../theme';
 import { useBuildSetup, useShownLanguage } from './use_build_setup';
 
 /** The marriage start page object; it keeps nothing of its own. */
@@ -52,9 +52,9 @@ export function StartTestView({ navigation }: StartTestViewProps) {
               }}
               accessibilityRole="button"
               accessibilityLabel={t('start_page_start_test')}
-              style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.control, buttons.accent, pressed && buttons.pressed]}
             >
-              <Text style={styles.label}>{t('start_page_start_test')}</Text>
+              <Text style={buttons.label}>{t('start_page_start_test')}</Text>
             </Pressable>
           </View>
           <View style={styles.weight1} />
@@ -78,14 +78,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: white },
   weight1: { flex: 1 },
   weight5: { flex: 5 },
-  control: {
-    flex: 1,
-    margin: 20,
-    backgroundColor: accent,
-    borderRadius: 18,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  label: { color: white, fontSize: 15 },
+  control: { flex: 1, margin: 20 },
 });

@@ -17,7 +17,7 @@ import { LottiePlayer } from '../platform/lottie_player';
 import { Spinner } from '../platform/spinner';
 import { TopBar } from '../platform/top_bar';
 import type { RootStackParamList } from '../routes';
-import { accent, white } from '../theme';
+import { buttons, white } from '../theme';
 import { InterstatialController, StaticValues } from '../utils/static_values';
 import { useBuildSetup } from './use_build_setup';
 
@@ -87,50 +87,56 @@ export function HomePageView({ page, navigation }: HomePageViewProps) {
   );
 }
 
+interface NameInputProps {
+  /** The page object's text: the input is built anew at every build of the screen. */
+  initial: string;
+  hint: string;
+  onChange(text: string): void;
+  returnKeyType: 'next' | 'done';
+}
+
+function NameInput({ initial, hint, onChange, returnKeyType }: NameInputProps) {
+  const [text, setText] = useState(initial);
+  return (
+    <TextInput
+      style={styles.input}
+      value={text}
+      onChangeText={(typed) => {
+        onChange(typed);
+        setText(typed);
+      }}
+      placeholder={hint}
+      accessibilityLabel={hint}
+      maxLength={NAME_MAX_LENGTH}
+      autoCapitalize="words"
+      autoCorrect={false}
+      keyboardType="default"
+      returnKeyType={returnKeyType}
+      placeholderTextColor={hintColor}
+      underlineColorAndroid="transparent"
+    />
+  );
+}
+
 function NameForm({ page, navigation }: HomePageViewProps) {
   const t = useLocalized();
   const { height } = useWindowDimensions();
-  const [firstName, setFirstName] = useState(page.firstName);
-  const [secondName, setSecondName] = useState(page.secondName);
-
   return (
     <View style={styles.form}>
       <View style={styles.weight1} />
       <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
-      <TextInput
-        style={styles.input}
-        value={firstName}
-        onChangeText={(text) => {
-          page.setFirstName(text);
-          setFirstName(text);
-        }}
-        placeholder={t('first_name')}
-        accessibilityLabel={t('first_name')}
-        maxLength={NAME_MAX_LENGTH}
-        autoCapitalize="words"
-        autoCorrect={false}
-        keyboardType="default"
+      <NameInput
+        initial={page.firstName}
+        hint={t('first_name')}
+        onChange={(text) => page.setFirstName(text)}
         returnKeyType="next"
-        placeholderTextColor={hintColor}
-        underlineColorAndroid="transparent"
       />
       <View style={styles.weight1} />
-      <TextInput
-        style={styles.input}
-        value={secondName}
-        onChangeText={(text) => {
-          page.setSecondName(text);
-          setSecondName(text);
-        }}
-        placeholder={t('second_name')}
-        accessibilityLabel={t('second_name')}
-        maxLength={NAME_MAX_LENGTH}
-        autoCapitalize="words"
-        autoCorrect={false}
-        keyboardType="default"
+      <NameInput
+        initial={page.secondName}
+        hint={t('second_name')}
+        onChange={(text) => page.setSecondName(text)}
         returnKeyType="done"
-        placeholderTextColor={hintColor}
-        underlineColorAndroid="transparent"
       />
       <View style={styles.weight1} />
       <Pressable
@@ -140,10 +146,11 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         style={({ pressed }) => [
           styles.button,
           { height: height / 15 },
-          pressed && styles.buttonPressed,
+          buttons.accent,
+          pressed && buttons.pressed,
         ]}
       >
-        <Text style={styles.buttonLabel}>{t('button_text')}</Text>
+        <Text style={buttons.label}>{t('button_text')}</Text>
       </Pressable>
       <View style={styles.weight2} />
     </View>
@@ -165,15 +172,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     color: '#000000',
   },
-  button: {
-    marginHorizontal: 60,
-    backgroundColor: accent,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: accent,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: white, fontSize: 15 },
+  button: { marginHorizontal: 60 },
 });
