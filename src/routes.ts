@@ -10,6 +10,7 @@ export type RootStackParamList = {
   ResultPage: { firstName: string; secondName: string };
 };
 
-export type RouteName = keyof RootStackParamList;
-
-export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+export type ScreenProps<R extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  R
+>;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from './icons';
+import { type IconName, MaterialIcons } from './icons';
 import { useContext, useState } from 'react';
 import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,10 +8,8 @@ import { useAnimatedNumber } from './animated_number';
 import { ltrBox } from './ltr_box';
 import { useReduceMotion } from './reduce_motion';
 
-export type BarIconName = 'favorite' | 'person-search';
-
 export interface CurvedNavigationBarProps {
-  icons: readonly BarIconName[];
+  icons: readonly IconName[];
   index: number;
   color: string;
   buttonBackgroundColor: string;

@@ -23,7 +23,7 @@ import { useBuildKey } from './use_build_setup';
 /** What the result screen shows: the point as plain decimal text and its animation asset. */
 export interface Result {
   readonly percentage: string;
-  readonly animation: string;
+  readonly animation: AnimationPath;
 }
 
 /** Band assets, from the top band down. */
@@ -33,9 +33,9 @@ export const bandAnimations = Object.freeze({
   middle: 'assets/animations/60.json',
   low: 'assets/animations/40.json',
   bottom: 'assets/animations/20.json',
-});
+} as const satisfies Record<string, AnimationPath>);
 
-const _specialPairAnimation = 'assets/animations/orvik.json';
+const _specialPairAnimation: AnimationPath = 'assets/animations/orvik.json';
 const _specialFirstName = 'Orvik';
 const _specialSecondName = 'Velmora';
 
@@ -110,7 +110,7 @@ export function numberSubtractiveFromHundred(difference: number): number {
   return point;
 }
 
-export function animationSelector(point: number): string {
+export function animationSelector(point: number): AnimationPath {
   if (point >= 88) return bandAnimations.top;
   if (point >= 78) return bandAnimations.high;
   if (point >= 58) return bandAnimations.middle;
@@ -192,7 +192,7 @@ function ResultView({ result }: { result: Result }) {
           reduceMotion={reduceMotion}
         />
       </View>
-      <LottiePlayer source={result.animation as AnimationPath} style={styles.weight1} />
+      <LottiePlayer source={result.animation} style={styles.weight1} />
       <View style={styles.gap} />
       <View style={styles.gap} />
     </View>
