@@ -1,17 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// Only the Material Icons glyphs the app draws: the package's map of every glyph would add
-// some 20 KB of compressed script to the first load. Same font, same family name.
-const glyphs = {
-  favorite: 59517,
-  'person-search': 61702,
-  'arrow-back': 58820,
-};
+import glyphs from './icon_glyphs.json';
 
+// Only the Material Icons glyphs the app draws, from a copy of the package's font cut down to
+// them (tools/subset_icon_font.mjs): the whole font is 350 KB to download before the bar's icons
+// show, and the package's map of every glyph some 20 KB of compressed script.
 export type IconName = keyof typeof glyphs;
 
 export const MaterialIcons = createIconSet(
   glyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/material_icons_subset.ttf'),
 );
