@@ -1,4 +1,5 @@
 import type { AdsClient } from '../platform/ads/ads_client';
+import * as appStart from '../platform/app_start';
 import type {
   AuthorizationStatus,
   ForegroundMessage,
@@ -276,6 +277,20 @@ describe('configureSetup', () => {
       'worked Analytics InitPage',
     ]);
     expect(handlers).toHaveLength(0);
+  });
+
+  it('announces the start only once the tab shell has replaced the start-up screen', async () => {
+    const started = jest
+      .spyOn(appStart, 'markAppStarted')
+      .mockImplementation(() => void trail.push('started'));
+    replaceServices({ messaging: messaging(never) });
+    void configureSetup(navigation);
+    await Promise.resolve();
+    expect(started).not.toHaveBeenCalled();
+    replaceServices({ messaging: messaging() });
+    await configureSetup(navigation);
+    expect(trail.slice(-2)).toEqual([reset, 'started']);
+    started.mockRestore();
   });
 
   it('leaves no timer behind when the token comes in time', async () => {

@@ -1,5 +1,6 @@
 import { GoogleAds } from '../core/googleads/google_ads';
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { markAppStarted } from '../platform/app_start';
 import { debugLog } from '../platform/debug_log';
 import type {
   ForegroundMessage,
@@ -114,4 +115,5 @@ export async function configureSetup(navigation: InitPageNavigation): Promise<vo
   }
   void startLoadAds();
   navigation.reset({ index: 0, routes: [{ name: '/' }] });
+  markAppStarted();
 }

@@ -1,4 +1,5 @@
 import type { AnimationData, AnimationPath } from '../animation_assets';
+import { whenAppStarted } from '../app_start';
 
 type Chunk<T> = () => Promise<{ default: T }>;
 
@@ -32,15 +33,21 @@ export function whenIdle(timeoutMs = 1500): Promise<void> {
   });
 }
 
-/** lottie-web's svg-only build, fetched once, when the first screen is up and idle. */
+/** After the tab shell has taken over from the start-up screen, at its first quiet moment. */
+function afterStart(): Promise<void> {
+  return whenAppStarted().then(() => whenIdle());
+}
+
+/** lottie-web's svg-only build, fetched once, when the app has started and is idle. */
 export function loadLottieWeb(): Promise<LottieWeb> {
-  player ??= whenIdle()
+  player ??= afterStart()
     .then(() => import('lottie-web/build/player/lottie_light'))
     .then((module) => module.default);
   return player;
 }
 
 export async function loadAnimationData(path: AnimationPath): Promise<AnimationData> {
+  await afterStart();
   const { default: data } = await animationChunks[path]();
   // Building a player is a long piece of work: it gets a quiet moment of its own.
   await whenIdle();
