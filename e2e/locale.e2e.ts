@@ -57,4 +57,27 @@ describe('language and direction', () => {
       await run.close();
     },
   );
+
+  it('follows a change of the browser language while running, names kept', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run, 'First name');
+    await run.page.getByLabel('First name', { exact: true }).fill('Ali');
+    const switchTo = (tag: string) =>
+      run.page.evaluate((language) => {
+        Object.defineProperty(navigator, 'languages', {
+          configurable: true,
+          get: () => [language],
+        });
+        dispatchEvent(new Event('languagechange'));
+      }, tag);
+
+    await switchTo('tr-TR');
+    await run.page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor();
+    expect(await run.page.getByLabel('Birinci isim', { exact: true }).inputValue()).toBe('Ali');
+
+    await switchTo('ar-EG');
+    await run.page.getByRole('button', { name: 'احسب', exact: true }).waitFor();
+    expect(await run.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await run.close();
+  });
 });

@@ -1,6 +1,5 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +19,7 @@ import {
   useDevInterstitialVisible,
 } from './platform/ads/dev_interstitial_overlay';
 import { debugLog } from './platform/debug_log';
+import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';
 import { applyLayoutDirection } from './platform/layout_direction';
 import { webHistoryLinking } from './platform/web_history';
@@ -107,8 +107,7 @@ function useStringTable(locale: AppLocale): AppLocalizations | null {
 
 /** The root application: locale, string table, direction and the route table. */
 export function Quillory() {
-  const [deviceLocale] = useLocales();
-  const deviceLanguage = deviceLocale?.languageCode ?? null;
+  const deviceLanguage = useDeviceLanguage();
   const locale = useMemo(
     () =>
       localeResolutionCallback(deviceLanguage === null ? null : { languageCode: deviceLanguage }),
