@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalized } from './core/utils/localizations/localization_model';
 import { CurvedNavigationBar } from './platform/curved_navigation_bar';
+import { Spinner } from './platform/spinner';
 import { useWhoWillMarry, useWhoWillMarryReader } from './provider/who_will_marry_provider';
 import type { ScreenProps } from './routes';
 import { accent, white } from './theme';
@@ -19,6 +20,15 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
   const reader = useWhoWillMarryReader();
   const t = useLocalized();
   const rtl = useIsRtl();
+  // The swap of the whole stack for a new shell is one synchronous step, so a shell that opens
+  // on top keeps the start-up screen's spinner for that step and draws its frame and page in
+  // the next one, as a transition that yields to input and paint. The shell built beneath the
+  // start-up screen is drawn at once, so its page reports before the start-up screen does.
+  const [framed, setFramed] = useState(() => !navigation.isFocused());
+  useEffect(() => {
+    if (!framed) startTransition(() => setFramed(true));
+  }, [framed]);
+  if (!framed) return <Spinner />;
 
   return (
     <View style={styles.frame}>
