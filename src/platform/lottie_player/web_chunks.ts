@@ -33,9 +33,21 @@ export function whenIdle(timeoutMs = 1500): Promise<void> {
   });
 }
 
-/** After the tab shell has taken over from the start-up screen, at its first quiet moment. */
+/** Resolves once the frame after this call is on screen: one more frame has begun since. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
+/**
+ * After the tab shell has taken over from the start-up screen and painted, at the first quiet
+ * moment: the name entry form is on screen before any of this is fetched.
+ */
 function afterStart(): Promise<void> {
-  return whenAppStarted().then(() => whenIdle());
+  return whenAppStarted()
+    .then(afterNextPaint)
+    .then(() => whenIdle());
 }
 
 /** lottie-web's svg-only build, fetched once, when the app has started and is idle. */
