@@ -1,18 +1,15 @@
 // Browser runs of the benchmark: start, JavaScript bytes and smoothness on a throttled phone,
 // and the unthrottled memory run. The same steps drive the app and the baseline, which has an
 // input labelled "First name" and a button named "Calculate" for that reason.
+import { readFileSync } from 'node:fs';
 import process from 'node:process';
 
 import { chromium } from 'playwright-core';
 
-export const chromiumFlags = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
+// The same quiet, offline Chromium as the browser tests.
+export const chromiumFlags = JSON.parse(
+  readFileSync(new URL('../scripts/chromium_flags.json', import.meta.url), 'utf8'),
+);
 
 const phone = {
   viewport: { width: 390, height: 844 },

@@ -9,6 +9,9 @@ import {
   type Page,
 } from 'playwright-core';
 
+// A quiet, offline Chromium, the same as the benchmark's.
+import chromiumFlags from '../scripts/chromium_flags.json';
+
 const baseUrl = () => {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through their config');
@@ -23,14 +26,7 @@ export function sharedBrowser(): () => Browser {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.E2E_CHROMIUM,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: chromiumFlags,
     });
   });
   afterAll(async () => {
