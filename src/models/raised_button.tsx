@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { AccentButton } from '../platform/accent_button';
 import { debugLog } from '../platform/debug_log';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
-import { buttons } from '../theme';
 
 const LAST_QUESTION = 5;
 
@@ -61,19 +61,11 @@ export function RaisedButtonOrvik({ text, deger, session }: RaisedButtonOrvikPro
   };
 
   return (
-    <Pressable
+    <AccentButton
+      label={text}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      style={({ pressed }) => [
-        styles.button,
-        buttons.accent,
-        { marginHorizontal: width / 10, marginVertical: height / 80 },
-        pressed && buttons.pressed,
-      ]}
-    >
-      <Text style={buttons.label}>{text}</Text>
-    </Pressable>
+      style={[styles.button, { marginHorizontal: width / 10, marginVertical: height / 80 }]}
+    />
   );
 }
 

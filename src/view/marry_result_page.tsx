@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { useLocalized } from '../core/utils/localizations/localization_model';
+import { AccentButton } from '../platform/accent_button';
 import { LottiePlayer } from '../platform/lottie_player';
 import { Spinner } from '../platform/spinner';
 import { TopBar } from '../platform/top_bar';
 import { useWhoWillMarryReader } from '../provider/who_will_marry_provider';
 import type { ScreenProps } from '../routes';
-import { buttons, white } from '../theme';
+import { white } from '../theme';
 import { Content } from './love_result_page';
 import { useBuildSetup } from './use_build_setup';
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
@@ -120,14 +121,7 @@ export function MarryResultPage({ navigation }: ScreenProps<'/MarryResultPage'>)
             <Content text={Results.results[resultIndex] ?? ''} />
           </View>
           <View style={styles.returnBox}>
-            <Pressable
-              onPress={onReturn}
-              accessibilityRole="button"
-              accessibilityLabel={t('back_to_homepage')}
-              style={({ pressed }) => [styles.fill, buttons.accent, pressed && buttons.pressed]}
-            >
-              <Text style={buttons.label}>{t('back_to_homepage')}</Text>
-            </Pressable>
+            <AccentButton label={t('back_to_homepage')} onPress={onReturn} style={styles.fill} />
           </View>
           <LottiePlayer source="assets/jsons/hearts.json" style={styles.hearts} />
         </ScrollView>

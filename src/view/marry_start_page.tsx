@@ -1,15 +1,16 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { LanguageCode } from '../core/utils/localizations/language_code';
 import { useLocalized } from '../core/utils/localizations/localization_model';
+import { AccentButton } from '../platform/accent_button';
 import { LottiePlayer } from '../platform/lottie_player';
 import { Spinner } from '../platform/spinner';
 import { TopBar } from '../platform/top_bar';
 import type { RootStackParamList, ScreenProps } from '../routes';
-import { buttons, white } from '../theme';
+import { white } from '../theme';
 import { useBuildSetup, useShownLanguage } from './use_build_setup';
 
 /** The marriage start page object; it keeps nothing of its own. */
@@ -43,19 +44,16 @@ export function StartTestView({ navigation }: StartTestViewProps) {
         <View style={styles.column}>
           <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
           <View style={styles.weight1}>
-            <Pressable
+            <AccentButton
+              label={t('start_page_start_test')}
               onPress={() => {
                 // A second tap during the transition must not open the questions twice.
                 if (leaving.current) return;
                 leaving.current = true;
                 navigation.replace('/WhoWillMarry');
               }}
-              accessibilityRole="button"
-              accessibilityLabel={t('start_page_start_test')}
-              style={({ pressed }) => [styles.control, buttons.accent, pressed && buttons.pressed]}
-            >
-              <Text style={buttons.label}>{t('start_page_start_test')}</Text>
-            </Pressable>
+              style={styles.control}
+            />
           </View>
           <View style={styles.weight1} />
         </View>

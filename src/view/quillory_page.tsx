@@ -1,23 +1,16 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getEmptyAlert } from '../core/alerts/empty_field_alert';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { AccentButton } from '../platform/accent_button';
 import { LottiePlayer } from '../platform/lottie_player';
 import { Spinner } from '../platform/spinner';
 import { TopBar } from '../platform/top_bar';
 import type { RootStackParamList } from '../routes';
-import { buttons, white } from '../theme';
+import { white } from '../theme';
 import { InterstatialController, StaticValues } from '../utils/static_values';
 import { useBuildSetup } from './use_build_setup';
 
@@ -139,19 +132,11 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         returnKeyType="done"
       />
       <View style={styles.weight1} />
-      <Pressable
+      <AccentButton
+        label={t('button_text')}
         onPress={() => void onStartPressed(page, navigation)}
-        accessibilityRole="button"
-        accessibilityLabel={t('button_text')}
-        style={({ pressed }) => [
-          styles.button,
-          { height: height / 15 },
-          buttons.accent,
-          pressed && buttons.pressed,
-        ]}
-      >
-        <Text style={buttons.label}>{t('button_text')}</Text>
-      </Pressable>
+        style={[styles.button, { height: height / 15 }]}
+      />
       <View style={styles.weight2} />
     </View>
   );
