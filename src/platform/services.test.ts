@@ -1,4 +1,5 @@
 import { logScreenView as libraryScreenView } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
 import { DevAdsClient } from './ads/dev_ads_client';
@@ -6,6 +7,7 @@ import { GoogleMobileAdsClient } from './ads/google_mobile_ads_client';
 import { adsPlatform as webAds } from './ads/index.web';
 import { analyticsPlatform as webAnalytics } from './analytics/index.web';
 import * as config from './config';
+import { firebaseAppPlatform } from './firebase_app/index.native';
 import { messagingPlatform as webMessaging } from './messaging/index.web';
 import type { MessagingClient } from './messaging/messaging_client';
 import {
@@ -116,6 +118,48 @@ describe('choosing the clients', () => {
     expect(services[service]).toBe(services[service]);
     expect(log.mock.calls).toEqual([[line]]);
     await expect(reachesLibrary[service](services)).resolves.toBe(!line.endsWith('development'));
+  });
+
+  describe('when Firebase fails to start', () => {
+    // As the entry point does: a failed start hands the run to the development clients.
+    async function failedStart() {
+      jest.mocked(getApp).mockImplementationOnce(() => {
+        throw new Error('No Firebase App [DEFAULT] has been created');
+      });
+      await expect(firebaseAppPlatform.initializeFirebaseApp()).rejects.toThrow('[DEFAULT]');
+      fallBackToDevelopmentServices();
+    }
+
+    it.each<[string, string[], string]>([
+      ['with the ads module', everyModule, 'Ads client: google-mobile-ads'],
+      [
+        'without the ads module',
+        [firebaseApp, analyticsModule, messagingModule],
+        'Ads client: development',
+      ],
+    ])(
+      'analytics and messaging go development, ads keep their own choice %s',
+      async (_, modules, adsLine) => {
+        given(modules, true);
+        await failedStart();
+        const services = getServices();
+        await expect(reachesLibrary.analytics(services)).resolves.toBe(false);
+        await expect(reachesLibrary.messaging(services)).resolves.toBe(false);
+        await expect(reachesLibrary.ads(services)).resolves.toBe(
+          adsLine.endsWith('google-mobile-ads'),
+        );
+        expect(log.mock.calls.filter(([line]) => String(line).startsWith('Ads client'))).toEqual([
+          [adsLine],
+        ]);
+      },
+    );
+
+    it('keeps an ads client already chosen', async () => {
+      given(everyModule, true);
+      const ads = getServices().ads;
+      await failedStart();
+      expect(getServices().ads).toBe(ads);
+    });
   });
 
   it('chooses a swapped-in service no more', () => {

@@ -60,15 +60,18 @@ export function getServices(): Services {
 }
 
 /**
- * Puts the development clients in place of every service, for a run in which Firebase could
- * not start: the screens then go on as in a build without a Firebase project.
+ * Puts the development clients in place of the Firebase services, for a run in which Firebase
+ * could not start: the screens then go on as in a build without a Firebase project. The ads SDK
+ * stands apart from Firebase, so ads keep their own choice: a real build never shows the
+ * development test ad because Firebase failed.
  */
 export function fallBackToDevelopmentServices(): void {
+  const ads = current?.chosen.ads;
   current = new ChosenServices({
     // The development analytics client is the same on every platform.
     analytics: createDevAnalyticsClient(),
     messaging: messagingPlatform.createDevelopmentMessagingClient(),
-    ads: adsPlatform.createDevelopmentAdsClient(),
+    ...(ads === undefined ? {} : { ads }),
   });
 }
 
