@@ -8,7 +8,17 @@ import { gzipSync } from 'node:zlib';
 import { contentTypes as types } from '../scripts/web_server.mjs';
 
 // Images and woff/woff2 are compressed already; gzip would only cost time.
-const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ico', '.ttf', '.map']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.css',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.map',
+]);
 
 /**
  * Serves `root` on 127.0.0.1:`port` (0 picks a free port), gzip level 9 for text when the

@@ -1,7 +1,22 @@
-// Exports the web app into dist/ with debug lines on: this is the local build, not a release.
+// Exports the web app into dist/. By default this is the local build, with debug lines and the
+// development settings on, which `npm start` and the browser tests use; `--release` makes the
+// build for users: no debug lines, and the `dev` settings of the address have no effect.
+//
+//   node scripts/build_web.mjs [--release]
+//
+// Either way the service worker is given the list of the build's files and a hash of them, so
+// it caches exactly this build and a new build is a new worker.
 import { execSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -11,17 +26,72 @@ export const distDir = process.env.WEB_DIST ?? join(root, 'dist');
 // The push service worker loads these; they are served from the app, never from a CDN.
 const workerScripts = ['firebase-app-compat.js', 'firebase-messaging-compat.js'];
 
-export function buildWeb({ quiet = false } = {}) {
-  // --clear: Metro's cache does not notice a change of the EXPO_PUBLIC_ variables it inlines.
-  execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(distDir)}`, {
-    cwd: root,
-    stdio: quiet ? 'pipe' : 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_DEBUG_LOG: '1', EXPO_OFFLINE: '1', CI: '1' },
+// Left out of the worker's cache: the workers themselves (the browser keeps those), their push
+// SDK (fetched by importScripts, which the browser keeps as well), the export's metadata and
+// source maps.
+const notCached = [
+  /^sw\.js$/,
+  /^firebase-messaging-sw\.js$/,
+  /^firebase\//,
+  /^metadata\.json$/,
+  /\.map$/,
+];
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
-  mkdirSync(join(distDir, 'firebase'), { recursive: true });
-  for (const file of workerScripts) {
-    copyFileSync(join(root, 'node_modules', 'firebase', file), join(distDir, 'firebase', file));
-  }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
+/** Writes the build's file list and version into dist/sw.js; returns what it wrote. */
+export function stampServiceWorker(outDir = distDir) {
+  const files = filesUnder(outDir)
+    .map((path) => relative(outDir, path).split(sep).join('/'))
+    .filter((path) => !notCached.some((pattern) => pattern.test(path)))
+    .sort();
+  const hash = createHash('sha256');
+  for (const path of files) {
+    hash.update(path);
+    hash.update(readFileSync(join(outDir, path)));
+  }
+  const version = hash.digest('hex').slice(0, 16);
+  const build = { version, files: files.map((path) => `/${path}`) };
+  const workerPath = join(outDir, 'sw.js');
+  const worker = readFileSync(workerPath, 'utf8');
+  const marker = /^const build = \{[^\n]*\};$/m;
+  if (!marker.test(worker)) throw new Error(`${workerPath} has no build line to fill in`);
+  writeFileSync(workerPath, worker.replace(marker, `const build = ${JSON.stringify(build)};`));
+  return build;
+}
+
+export function buildWeb({ quiet = false, release = false, outDir = distDir, env = {} } = {}) {
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  if (release) {
+    delete buildEnv.EXPO_PUBLIC_DEBUG_LOG;
+    buildEnv.EXPO_PUBLIC_RELEASE = '1';
+  } else {
+    buildEnv.EXPO_PUBLIC_DEBUG_LOG = '1';
+    delete buildEnv.EXPO_PUBLIC_RELEASE;
+  }
+  // --clear: Metro's cache does not notice a change of the EXPO_PUBLIC_ variables it inlines.
+  execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(outDir)}`, {
+    cwd: root,
+    stdio: quiet ? 'pipe' : 'inherit',
+    env: buildEnv,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  mkdirSync(join(outDir, 'firebase'), { recursive: true });
+  for (const file of workerScripts) {
+    copyFileSync(join(root, 'node_modules', 'firebase', file), join(outDir, 'firebase', file));
+  }
+  return stampServiceWorker(outDir);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const release = process.argv.includes('--release');
+  const { version, files } = buildWeb({ release });
+  process.stdout.write(
+    `${release ? 'Release' : 'Local'} web build ${version} (${files.length} files) in ${distDir}\n`,
+  );
+}

@@ -62,6 +62,18 @@ describe('readDevSettings', () => {
     expect(read()).toEqual({ adShow: 'fail', permission: 'hang' });
   });
 
+  it('is empty in a release build, whatever the address says', () => {
+    const saved = process.env.EXPO_PUBLIC_RELEASE;
+    process.env.EXPO_PUBLIC_RELEASE = '1';
+    try {
+      global.location = { search: '?dev=permission:hang,adShow:fail' };
+      expect(freshRead()()).toEqual({});
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_RELEASE;
+      else process.env.EXPO_PUBLIC_RELEASE = saved;
+    }
+  });
+
   it.each(['', '?devx=adShow:fail', '?dev', '?dev=%E0%A4%A'])('is empty for %j', (search) => {
     global.location = { search };
     expect(freshRead()()).toEqual({});

@@ -16,7 +16,8 @@
  *   lang:<code>-malformed     the string table of that language is not valid JSON
  *
  * Unknown or malformed items are ignored; the last of two items with the same name wins.
- * Native builds and Jest have no location, so there they are always empty.
+ * Native builds and Jest have no location, so there they are always empty; so is a release
+ * web build (EXPO_PUBLIC_RELEASE=1), whose users must not be able to walk those roads.
  */
 export interface DevSettings {
   analytics?: 'fail';
@@ -90,6 +91,7 @@ let cached: DevSettings | null = null;
 
 /** The settings of this run, read from the page address once. */
 export function readDevSettings(): DevSettings {
+  if (cached === null && process.env.EXPO_PUBLIC_RELEASE === '1') cached = {};
   if (cached === null) {
     const search = (globalThis as { location?: { search?: unknown } }).location?.search;
     const text = typeof search === 'string' ? devParameter(search) : null;

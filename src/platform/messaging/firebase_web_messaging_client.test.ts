@@ -25,7 +25,7 @@ const options: NotificationPermissionOptions = {
   provisional: false,
   sound: true,
 };
-const registration = { scope: '/firebase-cloud-messaging-push-scope' } as ServiceWorkerRegistration;
+const registration = { scope: '/' } as ServiceWorkerRegistration;
 
 function fakes(answer: NotificationPermission = 'granted') {
   let permission: NotificationPermission = 'default';
@@ -63,9 +63,7 @@ describe('the Firebase web messaging client', () => {
     const { client, sdk, browser, load } = fakes();
     await client.requestPermission(options);
     await expect(client.getToken()).resolves.toBe('web-token');
-    expect(browser.registerServiceWorker.mock.calls).toEqual([
-      [serviceWorkerUrl(config), '/firebase-cloud-messaging-push-scope'],
-    ]);
+    expect(browser.registerServiceWorker.mock.calls).toEqual([[serviceWorkerUrl(config), '/']]);
     expect(sdk.getToken.mock.calls).toEqual([
       [{ vapidKey: 'vapid-public', serviceWorkerRegistration: registration }],
     ]);
@@ -159,7 +157,7 @@ describe('the Firebase web messaging client', () => {
 
   it('puts the whole configuration into the service worker address', () => {
     const url = new URL(serviceWorkerUrl(config), 'https://quillory.app');
-    expect(url.pathname).toBe('/firebase-messaging-sw.js');
+    expect(url.pathname).toBe('/sw.js');
     expect(Object.fromEntries(url.searchParams)).toEqual(config);
   });
 });

@@ -20,9 +20,10 @@ export interface BrowserPush {
   registerServiceWorker(url: string, scope: string): Promise<ServiceWorkerRegistration>;
 }
 
-const serviceWorkerPath = '/firebase-messaging-sw.js';
-// Firebase's own scope for its worker, so that the worker controls none of the app's pages.
-const serviceWorkerScope = '/firebase-cloud-messaging-push-scope';
+// The app's one worker (see service_worker), which also keeps the app's files for offline
+// starts; registered at the same address by the start, so both calls share one registration.
+const serviceWorkerPath = '/sw.js';
+const serviceWorkerScope = '/';
 
 /** A worker cannot read the build's environment, so it gets the configuration in its address. */
 export function serviceWorkerUrl(config: FirebaseWebConfig): string {

@@ -1,0 +1,126 @@
+/* global importScripts, firebase */
+// The web app's one service worker. It keeps the files of the build it came with, so the app
+// starts and runs with no network after a first visit, and, when the page hands it a Firebase
+// configuration in its address, it receives push messages as well.
+//
+// Updates: the page is always asked of the network first, so a new build's page (and through
+// it the new scripts) is in use at the first start after it was deployed; the worker that comes
+// with it caches that build beside the last one and takes over at once. Scripts and assets have
+// content hashes in their names, so an open page of the old build still finds its own files.
+// Nothing here may leave a blank page: any miss or failure of the cache goes to the network,
+// and an install that cannot fetch every file fails, which leaves the worker before in charge.
+
+// Filled in by scripts/build_web.mjs: the build's files and a hash of their contents.
+const build = { version: 'unversioned', files: [] };
+
+const prefix = 'quillory-';
+const cacheName = `${prefix}${build.version}`;
+const pagePath = '/index.html';
+// How long a start waits for the network's page before it takes the cached one.
+const pageTimeoutMs = 3000;
+
+const config = Object.fromEntries(new URL(self.location.href).searchParams);
+if (config.apiKey) {
+  // The SDK is served by the app itself, copied from the firebase package it is built with, so
+  // the worker runs no code fetched from elsewhere. With the messaging SDK in place, a push that
+  // arrives while no page is in front is shown by the SDK itself.
+  importScripts('/firebase/firebase-app-compat.js', '/firebase/firebase-messaging-compat.js');
+  firebase.initializeApp(config);
+  firebase.messaging();
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(cacheName);
+      // Straight from the server: a stale copy in the HTTP cache must not end up in this build.
+      await cache.addAll(build.files.map((path) => new Request(path, { cache: 'no-cache' })));
+      await self.skipWaiting();
+    })().catch(async (error) => {
+      // A half-filled cache of a build that never took over is only in the way.
+      await caches.delete(cacheName);
+      throw error;
+    }),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      // This build and the one before it: a page of the last build may still be open.
+      const ours = (await caches.keys()).filter((name) => name.startsWith(prefix));
+      const keep = new Set([cacheName, ...ours.filter((name) => name !== cacheName).slice(-1)]);
+      await Promise.all(ours.filter((name) => !keep.has(name)).map((name) => caches.delete(name)));
+      await self.clients.claim();
+    })(),
+  );
+});
+
+/** The cached copy of `request`: this build's first, then the one before. */
+async function cached(request) {
+  try {
+    const own = await caches.open(cacheName);
+    return (await own.match(request)) ?? (await caches.match(request)) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function withTimeout(promise, ms) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function page(request) {
+  try {
+    const response = await withTimeout(fetch(request), pageTimeoutMs);
+    if (response.ok) return response;
+    return (await cached(pagePath)) ?? response;
+  } catch (error) {
+    const copy = await cached(pagePath);
+    if (copy) return copy;
+    throw error;
+  }
+}
+
+// The server answers an unknown path with the page: never keep that under a script's name.
+const keepable = (response) =>
+  response.ok &&
+  response.type === 'basic' &&
+  !(response.headers.get('Content-Type') ?? '').startsWith('text/html');
+
+async function file(request) {
+  const copy = await cached(request);
+  if (copy) return copy;
+  const response = await fetch(request);
+  if (keepable(response)) {
+    // A file this build's list does not name (a build without one): kept for the next time.
+    const clone = response.clone();
+    caches
+      .open(cacheName)
+      .then((cache) => cache.put(request, clone))
+      .catch(() => {});
+  }
+  return response;
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  // The workers' own scripts are checked by the browser for updates; leave them to it.
+  if (url.pathname.endsWith('sw.js')) return;
+  event.respondWith(request.mode === 'navigate' ? page(request) : file(request));
+});
