@@ -96,7 +96,7 @@ describe('the name entry screen', () => {
       table,
     });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByLabelText('First name')).toBeTruthy();
+    expect(await screen.findByLabelText('Your name')).toBeTruthy();
   });
 
   it('keeps typed names in the page object across a rebuild, capped at 30 characters', async () => {
@@ -104,11 +104,11 @@ describe('the name entry screen', () => {
     const first = renderWithApp(<HomePageView page={page} navigation={{ push: jest.fn() }} />, {
       table,
     });
-    fireEvent.changeText(await screen.findByLabelText('First name'), 'Ayşe');
+    fireEvent.changeText(await screen.findByLabelText('Your name'), 'Ayşe');
     first.unmount();
 
     renderWithApp(<HomePageView page={page} navigation={{ push: jest.fn() }} />, { table });
-    const input = await screen.findByLabelText('First name');
+    const input = await screen.findByLabelText('Your name');
     expect(input.props.value).toBe('Ayşe');
     expect(input.props.maxLength).toBe(30);
     expect(input.props.autoCapitalize).toBe('words');
