@@ -1,4 +1,13 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidColors,
+  withDangerousMod,
+} from 'expo/config-plugins';
 
 // Google's published test and sample ids: real ids come from the environment, never from the
 // repository.
@@ -13,6 +22,101 @@ const env = process.env;
 const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 const firebaseNative = googleServicesFile !== undefined || googleServiceInfoPlist !== undefined;
+
+// eas.json sets APP_VARIANT on every profile; EAS_BUILD_PROFILE names the profile on EAS builders.
+// Only development builds are signed for the APNs sandbox; every other build gets production.
+const appVariant = env.APP_VARIANT || env.EAS_BUILD_PROFILE || 'production';
+const apsEnvironment = appVariant === 'development' ? 'development' : 'production';
+
+const accent = '#FF4081';
+
+// Made by tools/generate_icons.mjs.
+const icons = './assets/icons';
+
+// The identifiers react-native-google-mobile-ads lists for Google and its buyers (Google keeps
+// the list current at developers.google.com/admob/ios/3p-skadnetworks).
+const skAdNetworkItems = [
+  'cstr6suwn9',
+  '4fzdc2evr5',
+  '2fnua5tdw4',
+  'ydx93a7ass',
+  'p78axxw29g',
+  'v72qych5uu',
+  'ludvb6z3bs',
+  'cp8zw746q7',
+  '3sh42y64q3',
+  'c6k4g5qg8m',
+  's39g8k73mm',
+  'wg4vff78zm',
+  '3qy4746246',
+  'f38h382jlk',
+  'hs6bdukanm',
+  'mlmmfzh3r3',
+  'v4nxqhlyqp',
+  'wzmmz9fp6w',
+  'su67r6k2v3',
+  'yclnxrl5pm',
+  't38b2kh725',
+  '7ug5zh24hu',
+  'gta9lk7p23',
+  'vutu7akeur',
+  'y5ghdn5j9k',
+  'v9wttpbfk9',
+  'n38lu8286q',
+  '47vhws6wlr',
+  'kbd757ywx3',
+  '9t245vhmpl',
+  'a2p9lx4jpn',
+  '22mmun2rn5',
+  '44jx6755aq',
+  'k674qkevps',
+  '4468km3ulz',
+  '2u9pt9hc89',
+  '8s468mfl3y',
+  'klf5c3l5u5',
+  'ppxm28t8ap',
+  'kbmxgpxpgc',
+  'uw77j35x4d',
+  '578prtvx9j',
+  '4dzt52r2t5',
+  'tl55sbb4fm',
+  'c3frkrj4fj',
+  'e5fvkxwrpn',
+  '8c4e2ghe7u',
+  '3rd42ekr43',
+  '97r2b46745',
+  '3qcr597p9d',
+].map((id) => `${id}.skadnetwork`);
+
+const notificationDensities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+// The messaging plugin points the manifest at @drawable/notification_icon and
+// @color/notification_icon_color but leaves making them to expo-notifications, which the app does
+// not use: background notifications would show a grey square. This puts both in place.
+const withNotificationIcon: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidColors(config, (colors) => {
+      colors.modResults = AndroidConfig.Colors.assignColorValue(colors.modResults, {
+        name: 'notification_icon_color',
+        value: accent,
+      });
+      return colors;
+    }),
+    [
+      'android',
+      (mod) => {
+        const res = join(mod.modRequest.platformProjectRoot, 'app/src/main/res');
+        for (const density of notificationDensities) {
+          mkdirSync(join(res, `drawable-${density}`), { recursive: true });
+          copyFileSync(
+            join(mod.modRequest.projectRoot, icons, 'notification', `${density}.png`),
+            join(res, `drawable-${density}`, 'notification_icon.png'),
+          );
+        }
+        return Promise.resolve(mod);
+      },
+    ],
+  );
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
@@ -31,20 +135,41 @@ const plugins: Plugins = [
     {
       androidAppId: env.QUILLORY_ADMOB_APP_ID_ANDROID || SAMPLE_ADMOB_APP_ANDROID,
       iosAppId: env.QUILLORY_ADMOB_APP_ID_IOS || SAMPLE_ADMOB_APP_IOS,
+      skAdNetworkItems,
     },
   ],
+  // White, with the icon's mark; the start-up screen hides it once it has drawn its spinner.
+  [
+    'expo-splash-screen',
+    {
+      backgroundColor: '#FFFFFF',
+      image: `${icons}/splash-icon.png`,
+      imageWidth: 120,
+      resizeMode: 'contain',
+    },
+  ],
+  // The development profile of eas.json builds a development client.
+  'expo-dev-client',
   // Firebase only with a project: its plugins need the platform files.
   ...(firebaseNative
     ? ([
         '@react-native-firebase/app',
-        '@react-native-firebase/messaging',
+        [
+          '@react-native-firebase/messaging',
+          {
+            android: {
+              notificationIcon: `${icons}/notification/xxxhdpi.png`,
+              notificationColor: accent,
+            },
+          },
+        ],
         // The Firebase iOS SDK is built as static frameworks.
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ] satisfies Plugins)
     : []),
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Quillory',
   slug: 'quillory',
@@ -52,15 +177,60 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  icon: `${icons}/ios-icon.png`,
   android: {
     package: 'app.quillory',
+    adaptiveIcon: {
+      foregroundImage: `${icons}/adaptive-foreground.png`,
+      backgroundImage: `${icons}/adaptive-background.png`,
+      monochromeImage: `${icons}/adaptive-monochrome.png`,
+      backgroundColor: accent,
+    },
     // Android 13 and later only prompt for permissions the manifest declares.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'app.quillory',
+    icon: `${icons}/ios-icon.png`,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    // Without these the messaging library never gets an APNs token.
+    ...(firebaseNative
+      ? {
+          entitlements: { 'aps-environment': apsEnvironment },
+          infoPlist: { UIBackgroundModes: ['remote-notification'] },
+        }
+      : {}),
+    // The app's own code: it tracks nothing and collects nothing; the Google SDKs ship their own
+    // manifests. The reasons are those of React Native and the Expo modules, which are linked
+    // statically into the app's binary.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        // Settings of the app's own (React Native, expo-constants, expo-localization).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        // Timestamps of files inside the app's container (React Native's bundle and caches).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        // Elapsed time for timers and performance marks (React Native).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        // Free space checked before writing a file (expo-file-system).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+      ],
+    },
   },
   web: {
     bundler: 'metro',
@@ -79,3 +249,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     firebaseNative,
   },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const expoConfig = appConfig(config);
+  return firebaseNative ? withNotificationIcon(expoConfig) : expoConfig;
+};
