@@ -5,8 +5,8 @@ const browser = sharedBrowser();
 /** A whole compatibility test and a whole marriage test, as a user does them. */
 async function completeBothTests(run: AppRun): Promise<void> {
   const { page } = run;
-  await page.getByLabel('First name', { exact: true }).last().fill('Ali');
-  await page.getByLabel('Second name', { exact: true }).last().fill('Veli');
+  await page.getByLabel('Your name', { exact: true }).last().fill('Ali');
+  await page.getByLabel('Their name', { exact: true }).last().fill('Veli');
   await page.getByRole('button', { name: 'Calculate' }).last().click();
   const close = page.getByRole('button', { name: 'Close' });
   // The test ad, when one was loaded in time, covers the result screen until closed.

@@ -14,7 +14,7 @@ describe('language and direction', () => {
       locale: 'ar-EG',
       dir: 'rtl',
       title: 'اختبار الحب',
-      firstName: 'الاسم الأول',
+      firstName: 'اسمك',
       button: 'احسب',
       tabs: ['اختبار الحب', 'من سأتزوج؟'],
       screenshot: 'home-ar',
@@ -23,7 +23,7 @@ describe('language and direction', () => {
       locale: 'tr-TR',
       dir: 'ltr',
       title: 'Aşk Testi',
-      firstName: 'Birinci isim',
+      firstName: 'Senin adın',
       button: 'Hesapla',
       tabs: ['Aşk Testi', 'Kiminle Evleneceğim?'],
     },
@@ -32,7 +32,7 @@ describe('language and direction', () => {
       locale: 'ja-JP',
       dir: 'ltr',
       title: 'Love Test',
-      firstName: 'First name',
+      firstName: 'Your name',
       button: 'Calculate',
       tabs: ['Love Test', 'Who Will I Marry?'],
     },
@@ -60,8 +60,8 @@ describe('language and direction', () => {
 
   it('follows a change of the browser language while running, names kept', async () => {
     const run = await openApp(browser(), { dev: noInterstitial });
-    await waitForShell(run, 'First name');
-    await run.page.getByLabel('First name', { exact: true }).fill('Ali');
+    await waitForShell(run, 'Your name');
+    await run.page.getByLabel('Your name', { exact: true }).fill('Ali');
     const switchTo = (tag: string) =>
       run.page.evaluate((language) => {
         Object.defineProperty(navigator, 'languages', {
@@ -73,7 +73,7 @@ describe('language and direction', () => {
 
     await switchTo('tr-TR');
     await run.page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor();
-    expect(await run.page.getByLabel('Birinci isim', { exact: true }).inputValue()).toBe('Ali');
+    expect(await run.page.getByLabel('Senin adın', { exact: true }).inputValue()).toBe('Ali');
 
     await switchTo('ar-EG');
     await run.page.getByRole('button', { name: 'احسب', exact: true }).waitFor();

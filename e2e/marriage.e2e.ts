@@ -15,7 +15,7 @@ const browser = sharedBrowser();
 const turkish = {
   locale: 'tr-TR',
   language: 'tr',
-  names: { first: 'Birinci isim', second: 'İkinci isim' },
+  names: { first: 'Senin adın', second: 'Onun adı' },
   heartTab: 'Aşk Testi',
   marriageTab: 'Kiminle Evleneceğim?',
   start: 'Teste başla',
@@ -60,11 +60,11 @@ const turkish = {
 const english = {
   locale: 'en-US',
   language: 'en',
-  names: { first: 'First name', second: 'Second name' },
+  names: { first: 'Your name', second: 'Their name' },
   heartTab: 'Love Test',
   marriageTab: 'Who Will I Marry?',
   start: 'Start the test',
-  resultTitle: 'The Person You Will Marry',
+  resultTitle: 'Your Future Spouse',
   back: 'Back to the homepage',
   questions: [
     'Where do you want to get married?',

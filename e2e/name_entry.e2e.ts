@@ -88,9 +88,9 @@ describe('typed names', () => {
   it('never hold more than 30 characters, typed or pasted', async () => {
     const run = await openApp(browser(), { dev: noInterstitial });
     await waitForShell(run);
-    const first = run.page.getByLabel('First name', { exact: true }).last();
+    const first = run.page.getByLabel('Your name', { exact: true }).last();
     await first.pressSequentially('Abcdefghij'.repeat(3) + 'K');
-    const second = run.page.getByLabel('Second name', { exact: true }).last();
+    const second = run.page.getByLabel('Their name', { exact: true }).last();
     await second.focus();
     await run.page.keyboard.insertText('Xyz'.repeat(11));
     expect(await typedNames(run)).toEqual(['Abcdefghij'.repeat(3), 'Xyz'.repeat(10)]);

@@ -30,7 +30,7 @@ describe('tab shell', () => {
     await run.page.getByRole('button', { name: 'Start the test' }).waitFor({ state: 'visible' });
     expect(await selectedTabs(run)).toEqual(['Who Will I Marry?']);
     expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
-    expect(await run.page.getByLabel('First name', { exact: true }).count()).toBe(0);
+    expect(await run.page.getByLabel('Your name', { exact: true }).count()).toBe(0);
 
     await tab(run, 'Love Test').click();
     await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
@@ -69,7 +69,7 @@ describe('tab shell', () => {
     expect(bar.y + bar.height).toBeCloseTo(height, 0);
     expect(bar.width).toBeCloseTo(width, 0);
 
-    const input = run.page.getByLabel('First name', { exact: true }).last();
+    const input = run.page.getByLabel('Your name', { exact: true }).last();
     expect(
       await input.evaluate((el) => {
         const style = getComputedStyle(el);

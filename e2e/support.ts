@@ -141,7 +141,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
 }
 
 /** The tab shell is up once the first-name input takes typing. */
-export async function waitForShell(run: AppRun, firstNameLabel = 'First name'): Promise<void> {
+export async function waitForShell(run: AppRun, firstNameLabel = 'Your name'): Promise<void> {
   // The hidden shell beneath the start-up screen has inputs too: wait for the set-up first.
   await run.waitForLine('worked Analytics InitPage');
   await run.page.getByLabel(firstNameLabel, { exact: true }).last().waitFor({ state: 'visible' });
@@ -159,7 +159,7 @@ export async function typeNames(
   run: AppRun,
   first: string,
   second: string,
-  labels: { first: string; second: string } = { first: 'First name', second: 'Second name' },
+  labels: { first: string; second: string } = { first: 'Your name', second: 'Their name' },
 ): Promise<void> {
   await run.page.getByLabel(labels.first, { exact: true }).last().fill(first);
   await run.page.getByLabel(labels.second, { exact: true }).last().fill(second);
@@ -168,7 +168,7 @@ export async function typeNames(
 /** The texts in both name inputs of the last tab shell. */
 export async function typedNames(
   run: AppRun,
-  labels: { first: string; second: string } = { first: 'First name', second: 'Second name' },
+  labels: { first: string; second: string } = { first: 'Your name', second: 'Their name' },
 ): Promise<[string, string]> {
   return [
     await run.page.getByLabel(labels.first, { exact: true }).last().inputValue(),
