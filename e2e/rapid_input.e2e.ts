@@ -90,9 +90,7 @@ describe('rapid input', () => {
     await run.page.getByRole('button', { name: 'Start the test' }).waitFor();
     await love.click();
     await run.page.getByRole('button', { name: 'Calculate' }).last().waitFor();
-    expect(await run.page.getByLabel('Your name', { exact: true }).last().inputValue()).toBe(
-      'Ada',
-    );
+    expect(await run.page.getByLabel('Your name', { exact: true }).last().inputValue()).toBe('Ada');
     expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
     await run.close();
   });
