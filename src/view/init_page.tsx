@@ -1,4 +1,6 @@
-import { startTransition, useEffect } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import { startTransition, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../platform/spinner';
 import type { ScreenProps } from '../routes';
@@ -11,5 +13,21 @@ export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
     // The new shell is built as a transition, in slices, while the spinner keeps turning.
     void configureSetup({ reset: (state) => startTransition(() => navigation.reset(state)) });
   }, [navigation]);
-  return <Spinner />;
+
+  // The native splash stays up (index.ts) until the spinner is laid out, so the blank frames of
+  // Firebase start-up and the string table never show.
+  const splashHidden = useRef(false);
+  const hideSplash = useCallback(() => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    void SplashScreen.hideAsync();
+  }, []);
+
+  return (
+    <View style={styles.fill} onLayout={hideSplash}>
+      <Spinner />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
