@@ -97,3 +97,62 @@ describe('typed names', () => {
     await run.close();
   });
 });
+
+/** Records from now on whether a progress spinner ever appears on the page. */
+async function watchForSpinner(run: AppRun): Promise<() => Promise<boolean>> {
+  await run.page.evaluate(() => {
+    const seen = { spinner: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading"]')) seen.spinner = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  return () =>
+    run.page.evaluate(() => (window as unknown as { __seen: { spinner: boolean } }).__seen.spinner);
+}
+
+describe('typing while the window changes size', () => {
+  // An on-screen keyboard takes about 40 % of a phone's height, and only the height.
+  it.each([
+    { change: 'a keyboard opening', size: { width: 390, height: 508 }, reports: 0 },
+    { change: 'a rotation', size: { width: 844, height: 390 }, reports: 1 },
+  ])(
+    'keeps the input, its focus, selection and text through $change, with no spinner',
+    async ({ size, reports }) => {
+      const run = await openApp(browser(), { dev: noInterstitial });
+      await waitForShell(run);
+      const first = run.page.getByLabel('Your name', { exact: true }).last();
+      await first.click();
+      await run.page.keyboard.type('Ayşe');
+      await first.evaluate((input: HTMLInputElement) => {
+        input.setSelectionRange(1, 3);
+        (window as unknown as { __input: Element }).__input = input;
+      });
+      const spinnerSeen = await watchForSpinner(run);
+      const reportsBefore = run.linesMatching('worked Analytics QuilloryPage').length;
+
+      await run.page.setViewportSize(size);
+      await run.page.waitForTimeout(600);
+      expect(await spinnerSeen()).toBe(false);
+      expect(run.linesMatching('worked Analytics QuilloryPage')).toHaveLength(
+        reportsBefore + reports,
+      );
+      // The very element the keyboard belongs to is still there and still focused.
+      expect(
+        await run.page.evaluate(() => {
+          const input = (window as unknown as { __input: HTMLInputElement }).__input;
+          return {
+            connected: input.isConnected,
+            focused: document.activeElement === input,
+            selection: [input.selectionStart, input.selectionEnd],
+            value: input.value,
+          };
+        }),
+      ).toEqual({ connected: true, focused: true, selection: [1, 3], value: 'Ayşe' });
+      // Typing goes on over the selection.
+      await run.page.keyboard.type('x');
+      expect(await first.inputValue()).toBe('Axe');
+      await run.close();
+    },
+  );
+});

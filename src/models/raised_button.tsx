@@ -3,30 +3,24 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { AccentButton } from '../platform/accent_button';
 import { debugLog } from '../platform/debug_log';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
+import type { AppearGuard } from '../view/use_appear_guard';
 
 const LAST_QUESTION = 5;
-
-// A tap that lands within this time of a question appearing was aimed at the control that was
-// there before (a double tap on the start control or on the previous answer), not at this answer.
-const ANSWER_GUARD_MS = 400;
 
 /** One showing of the questions: takes one answer per question, none after the sixth. */
 export class AnswerSession {
   private finished = false;
-  private quietUntil: number;
 
+  /** `guard` is the question's: a tap as a question appears was aimed at the one before. */
   constructor(
     private readonly openResult: () => void,
-    private readonly now: () => number = Date.now,
-  ) {
-    this.quietUntil = now() + ANSWER_GUARD_MS;
-  }
+    private readonly guard: AppearGuard,
+  ) {}
 
-  /** Whether a press now counts; a counted press starts the next question's quiet time. */
+  /** Whether a press now counts; a counted press brings the next question at once. */
   accept(): boolean {
-    const time = this.now();
-    if (this.finished || time < this.quietUntil) return false;
-    this.quietUntil = time + ANSWER_GUARD_MS;
+    if (this.finished || !this.guard.accepts()) return false;
+    this.guard.appeared();
     return true;
   }
 

@@ -10,6 +10,7 @@ import { TopBar } from '../platform/top_bar';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
 import type { ScreenProps } from '../routes';
 import { white } from '../theme';
+import { useAppearGuard } from './use_appear_guard';
 import { useBuildKey } from './use_build_setup';
 
 // The marriage test's own texts, shown exactly as written here: trailing spaces and the
@@ -120,7 +121,11 @@ export function WhoWillMarry({ navigation }: ScreenProps<'/WhoWillMarry'>) {
   const t = useLocalized();
   const buildKey = useBuildKey();
   const { width, height } = useWindowDimensions();
-  const [session] = useState(() => new AnswerSession(() => navigation.replace('/MarryResultPage')));
+  // The answers appear under the finger that tapped the start control or the previous answer.
+  const guard = useAppearGuard({ appearance: notifier.counter });
+  const [session] = useState(
+    () => new AnswerSession(() => navigation.replace('/MarryResultPage'), guard),
+  );
   const { question, answerList } = currentQuestion(notifier.counter);
 
   return (

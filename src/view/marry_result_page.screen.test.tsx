@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Results } from '../constants/results_constants';
 import { LanguageCode } from '../core/utils/localizations/language_code';
@@ -32,6 +32,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   resetServices();
   LanguageCode.languageCode = undefined;
@@ -54,12 +55,18 @@ describe('the marriage result screen', () => {
     expect(await screen.findByText(/^We are in lucky days for you\./)).toBeTruthy();
   });
 
-  it('resets the test without telling anyone and opens a new shell, once', async () => {
+  it('ignores a tap as it appears, then resets the test without telling anyone and opens a new shell, once', async () => {
+    jest.useFakeTimers();
     const notifier = finishedTest(0);
     const listener = jest.fn();
     notifier.subscribe(listener);
     const { replace } = await renderResult(notifier, 'en');
     const control = await screen.findByRole('button', { name: 'Back to the homepage' });
+    // The second tap of a double tap on the sixth answer, which sat where the control is.
+    fireEvent.press(control);
+    expect(replace).not.toHaveBeenCalled();
+    expect(notifier.counter).toBe(5);
+    await act(() => jest.advanceTimersByTimeAsync(400));
     fireEvent.press(control);
     fireEvent.press(control);
 

@@ -11,6 +11,7 @@ import { useWhoWillMarryReader } from '../provider/who_will_marry_provider';
 import type { ScreenProps } from '../routes';
 import { white } from '../theme';
 import { Content } from './love_result_page';
+import { useAppearGuard } from './use_appear_guard';
 import { useBuildSetup } from './use_build_setup';
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
 import { Results } from '../constants/results_constants';
@@ -104,9 +105,11 @@ export function MarryResultPage({ navigation }: ScreenProps<'/MarryResultPage'>)
     }
   });
   const leaving = useRef(false);
+  // The control appears where the sixth answer was: a double tap there must not hit it.
+  const guard = useAppearGuard({ appearance: ready });
 
   const onReturn = () => {
-    if (leaving.current) return;
+    if (leaving.current || !guard.accepts()) return;
     leaving.current = true;
     resetMarriageTest(notifier);
     navigation.replace('/');

@@ -11,6 +11,7 @@ import { Spinner } from '../platform/spinner';
 import { TopBar } from '../platform/top_bar';
 import type { RootStackParamList, ScreenProps } from '../routes';
 import { white } from '../theme';
+import { useAppearGuard } from './use_appear_guard';
 import { useBuildSetup, useShownLanguage } from './use_build_setup';
 
 /** The marriage start page object; it keeps nothing of its own. */
@@ -36,6 +37,8 @@ export function StartTestView({ navigation }: StartTestViewProps) {
     LanguageCode.languageCode = language;
     return marryStartPageSetup();
   });
+  // The control appears where the result screen's return control was a moment ago.
+  const guard = useAppearGuard({ appearance: ready });
 
   return (
     <View style={styles.screen}>
@@ -48,7 +51,7 @@ export function StartTestView({ navigation }: StartTestViewProps) {
               label={t('start_page_start_test')}
               onPress={() => {
                 // A second tap during the transition must not open the questions twice.
-                if (leaving.current) return;
+                if (leaving.current || !guard.accepts()) return;
                 leaving.current = true;
                 navigation.replace('/WhoWillMarry');
               }}

@@ -23,6 +23,20 @@ function named(first: string, second: string): HomePage {
   return page;
 }
 
+/** The shell's stack navigation, which can be told that the shell is back on top. */
+function fakeNavigation() {
+  const onFocus = new Set<() => void>();
+  const push = jest.fn();
+  const addListener = (_event: 'focus', listener: () => void) => {
+    onFocus.add(listener);
+    return () => onFocus.delete(listener);
+  };
+  const navigation = { push, addListener } as unknown as Parameters<
+    typeof HomePageView
+  >[0]['navigation'];
+  return { navigation, push, returned: () => onFocus.forEach((listener) => listener()) };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -92,7 +106,7 @@ describe('the name entry screen', () => {
 
   it('shows the form once its report has ended, even a failed one', async () => {
     replaceServices({ analytics: { logScreenView: () => Promise.reject(new Error('offline')) } });
-    renderWithApp(<HomePageView page={new HomePage()} navigation={{ push: jest.fn() }} />, {
+    renderWithApp(<HomePageView page={new HomePage()} navigation={fakeNavigation().navigation} />, {
       table,
     });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -101,16 +115,40 @@ describe('the name entry screen', () => {
 
   it('keeps typed names in the page object across a rebuild, capped at 30 characters', async () => {
     const page = new HomePage();
-    const first = renderWithApp(<HomePageView page={page} navigation={{ push: jest.fn() }} />, {
-      table,
-    });
+    const first = renderWithApp(
+      <HomePageView page={page} navigation={fakeNavigation().navigation} />,
+      {
+        table,
+      },
+    );
     fireEvent.changeText(await screen.findByLabelText('Your name'), 'Ayşe');
     first.unmount();
 
-    renderWithApp(<HomePageView page={page} navigation={{ push: jest.fn() }} />, { table });
+    renderWithApp(<HomePageView page={page} navigation={fakeNavigation().navigation} />, { table });
     const input = await screen.findByLabelText('Your name');
     expect(input.props.value).toBe('Ayşe');
     expect(input.props.maxLength).toBe(30);
     expect(input.props.autoCapitalize).toBe('words');
+  });
+
+  it('takes a press at once when first shown, but not one that lands as the result slides away', async () => {
+    fakeAds();
+    InterstatialController.interstatialStopper = true;
+    const { navigation, push, returned } = fakeNavigation();
+    renderWithApp(<HomePageView page={named('Ali', 'Veli')} navigation={navigation} />, { table });
+    const calculate = await screen.findByRole('button', { name: 'Calculate' });
+    const pressAndWait = async () => {
+      fireEvent.press(calculate);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+    };
+    await pressAndWait();
+    expect(push).toHaveBeenCalledTimes(1);
+
+    act(() => returned());
+    await pressAndWait();
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await pressAndWait();
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });

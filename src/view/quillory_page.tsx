@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getEmptyAlert } from '../core/alerts/empty_field_alert';
@@ -12,6 +12,7 @@ import { TopBar } from '../platform/top_bar';
 import type { RootStackParamList } from '../routes';
 import { white } from '../theme';
 import { InterstatialController, StaticValues } from '../utils/static_values';
+import { useAppearGuard } from './use_appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 const NAME_MAX_LENGTH = 30;
@@ -42,6 +43,7 @@ export async function loveStartPageSetup(): Promise<boolean> {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Navigation = Pick<StackNavigationProp<RootStackParamList>, 'push'>;
+type PageNavigation = Navigation & Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;
 
 /** The start button: the run's one interstitial attempt, the name check, then the result. */
 export async function onStartPressed(page: HomePage, navigation: Navigation): Promise<void> {
@@ -66,7 +68,7 @@ export async function onStartPressed(page: HomePage, navigation: Navigation): Pr
 
 interface HomePageViewProps {
   page: HomePage;
-  navigation: Navigation;
+  navigation: PageNavigation;
 }
 
 export function HomePageView({ page, navigation }: HomePageViewProps) {
@@ -114,6 +116,10 @@ function NameInput({ initial, hint, onChange, returnKeyType }: NameInputProps) {
 function NameForm({ page, navigation }: HomePageViewProps) {
   const t = useLocalized();
   const { height } = useWindowDimensions();
+  // Nothing covers the button when the form first shows; the result screen does until it
+  // slides away, and a tap meant for that screen must not start a new test.
+  const guard = useAppearGuard({ atMount: false });
+  useEffect(() => navigation.addListener('focus', () => guard.appeared()), [navigation, guard]);
   return (
     <View style={styles.form}>
       <View style={styles.weight1} />
@@ -134,7 +140,9 @@ function NameForm({ page, navigation }: HomePageViewProps) {
       <View style={styles.weight1} />
       <AccentButton
         label={t('button_text')}
-        onPress={() => void onStartPressed(page, navigation)}
+        onPress={() => {
+          if (guard.accepts()) void onStartPressed(page, navigation);
+        }}
         style={[styles.button, { height: height / 15 }]}
       />
       <View style={styles.weight2} />

@@ -16,24 +16,30 @@ export function useIsRtl(): boolean {
   return isRtlLanguage(useShownLanguage());
 }
 
-/** Changes whenever a screen is built anew: the locale or the window size changed. */
+/**
+ * Changes whenever a screen is built anew: the locale or the window width changed (a rotation,
+ * split screen, a resized browser window). A change of height alone is an on-screen keyboard or
+ * the browser's own bars coming and going, and is no new build.
+ */
 export function useBuildKey(): string {
   const table = useContext(LocalizationScope);
-  const { width, height } = useWindowDimensions();
-  return `${table ? localeTag(table.locale) : ''}|${width}x${height}`;
+  const { width } = useWindowDimensions();
+  return `${table ? localeTag(table.locale) : ''}|${width}`;
 }
 
 /**
- * Runs a screen's set-up at every build and tells whether the latest run has ended,
- * successfully or not; the outcome itself is not looked at.
+ * Runs a screen's set-up at every build and tells whether the content may be shown: not until
+ * the first run has ended, successfully or not (the outcome is not looked at). A later build
+ * runs the set-up again behind the content already shown, so nothing the user works with is
+ * taken down.
  */
 export function useBuildSetup(setup: () => Promise<unknown>, extraKey = ''): boolean {
   const buildKey = `${useBuildKey()}|${extraKey}`;
-  const [doneKey, setDoneKey] = useState<string | null>(null);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     let current = true;
     const finish = () => {
-      if (current) setDoneKey(buildKey);
+      if (current) setShown(true);
     };
     setup().then(finish, finish);
     return () => {
@@ -42,5 +48,5 @@ export function useBuildSetup(setup: () => Promise<unknown>, extraKey = ''): boo
     // The set-up belongs to the build; a new closure alone is no new build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buildKey]);
-  return doneKey === buildKey;
+  return shown;
 }
