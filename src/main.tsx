@@ -14,10 +14,9 @@ import {
 } from './core/utils/localizations/app_localizations';
 import { Nav } from './nav';
 import { AlertHost } from './platform/alert';
-import {
-  DevInterstitialOverlay,
-  useDevInterstitialVisible,
-} from './platform/ads/dev_interstitial_overlay';
+import { useAppCovered } from './platform/ads/app_cover';
+import { CoveredRoot } from './platform/ads/covered_root';
+import { DevInterstitialOverlay } from './platform/ads/dev_interstitial_overlay';
 import { debugLog } from './platform/debug_log';
 import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';
@@ -163,7 +162,8 @@ function initializeFirebase(): Promise<void> {
 /** Everything above the root application: Firebase first, then the shared state. */
 export function App() {
   const [ready, setReady] = useState(false);
-  const adCovering = useDevInterstitialVisible();
+  // Any interstitial, real or test: the alert cannot open over it and waits for its close.
+  const covered = useAppCovered();
   useEffect(() => {
     let current = true;
     initializeFirebase().then(() => current && startTransition(() => setReady(true)));
@@ -176,15 +176,17 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        {ready ? (
-          <WhoWillMarryProviderScope>
-            <Quillory />
-          </WhoWillMarryProviderScope>
-        ) : (
-          <View style={styles.blank} />
-        )}
+        <CoveredRoot>
+          {ready ? (
+            <WhoWillMarryProviderScope>
+              <Quillory />
+            </WhoWillMarryProviderScope>
+          ) : (
+            <View style={styles.blank} />
+          )}
+        </CoveredRoot>
         <DevInterstitialOverlay />
-        <AlertHost covered={adCovering} />
+        <AlertHost covered={covered} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

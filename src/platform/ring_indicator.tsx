@@ -27,7 +27,7 @@ export function ringArcPath(c: number, r: number, share: number): string | null 
   return `M ${c} ${c - r} A ${r} ${r} 0 ${share > 0.5 ? 1 : 0} 1 ${x} ${y}`;
 }
 
-/** A ring that fills from empty to `percent` once, linearly, from the moment it is shown. */
+/** A ring that fills from empty to `percent` once, linearly, from the moment it is started. */
 export function RingIndicator({
   radius,
   lineWidth,
@@ -36,12 +36,13 @@ export function RingIndicator({
   centerText,
   progressColor,
   trackColor,
+  started = true,
   reduceMotion,
   accessibilityLabel,
 }: RingIndicatorProps) {
   const systemReduceMotion = useReduceMotion();
   const share = clampShare(percent);
-  const shown = useAnimatedNumber(share, {
+  const shown = useAnimatedNumber(started ? share : 0, {
     durationMs,
     easing: linear,
     from: 0,

@@ -8,7 +8,7 @@ import { clampShare, type RingIndicatorProps } from './ring_indicator_props';
 
 export type { RingIndicatorProps } from './ring_indicator_props';
 
-/** A ring that fills from empty to `percent` once, linearly, from the moment it is shown. */
+/** A ring that fills from empty to `percent` once, linearly, from the moment it is started. */
 export function RingIndicator({
   radius,
   lineWidth,
@@ -17,6 +17,7 @@ export function RingIndicator({
   centerText,
   progressColor,
   trackColor,
+  started = true,
   reduceMotion,
   accessibilityLabel,
 }: RingIndicatorProps) {
@@ -24,10 +25,10 @@ export function RingIndicator({
   const still = reduceMotion ?? systemReduceMotion;
   const share = clampShare(percent);
   // Drawn empty first, then given its share, so the transition has a start to run from.
-  const [started, setStarted] = useState(false);
+  const [drawnEmpty, setDrawnEmpty] = useState(false);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setStarted(true));
+      frame = requestAnimationFrame(() => setDrawnEmpty(true));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -35,8 +36,7 @@ export function RingIndicator({
   const size = radius * 2;
   // The stroke is centred on the circle, so it sits half a line inside the outer edge.
   const r = radius - lineWidth / 2;
-  const circumference = 2 * Math.PI * r;
-  const shown = still || started ? share : 0;
+  const shown = started && (still || drawnEmpty) ? share : 0;
 
   return (
     <RingFrame
@@ -65,8 +65,10 @@ export function RingIndicator({
           fill="none"
           // From 12 o'clock, clockwise; an empty ring hides its caps' dot.
           transform={`rotate(-90 ${radius} ${radius})`}
-          strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - shown)}
+          // Measured in shares of the circle, so a new size leaves a running fill undisturbed.
+          pathLength={1}
+          strokeDasharray={1}
+          strokeDashoffset={1 - shown}
           strokeOpacity={shown === 0 ? 0 : 1}
           style={{
             transition: still ? 'none' : `stroke-dashoffset ${durationMs}ms linear`,

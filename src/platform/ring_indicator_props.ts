@@ -8,6 +8,11 @@ export interface RingIndicatorProps {
   centerText: string;
   progressColor: string;
   trackColor: string;
+  /**
+   * Whether the fill may run; it stays empty until this first turns true (default true), so
+   * that it is not spent behind something that covers the app.
+   */
+  started?: boolean;
   /** Defaults to the system setting. */
   reduceMotion?: boolean;
   accessibilityLabel?: string;

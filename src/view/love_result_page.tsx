@@ -10,6 +10,7 @@ import {
 
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { useLocalized } from '../core/utils/localizations/localization_model';
+import { useSeenOnce } from '../platform/ads/app_cover';
 import type { AnimationPath } from '../platform/animation_assets';
 import { debugLog } from '../platform/debug_log';
 import { LottiePlayer } from '../platform/lottie_player';
@@ -150,30 +151,45 @@ export async function request(firstName: string, secondName: string): Promise<Re
 const RING_WIDTH = 18;
 const RING_FILL_MS = 3000;
 
-/** Runs the request at every build; shows the calculation alone when the report fails. */
+/**
+ * Runs the request at every build. Once a result is on screen it stays there while a new
+ * build's request runs, so the ring is never rebuilt; a failed report shows the calculation
+ * alone.
+ */
 function useCompatibility(firstName: string, secondName: string): Result | null {
   const buildKey = useBuildKey();
-  const [shown, setShown] = useState<{ key: string; result: Result } | null>(null);
-  const key = `${buildKey}|${firstName}|${secondName}`;
+  const names = `${firstName}|${secondName}`;
+  const [shown, setShown] = useState<{ names: string; result: Result } | null>(null);
   useEffect(() => {
     let current = true;
-    request(firstName, secondName).then(
-      (result) => current && setShown({ key, result }),
-      (error: unknown) => {
-        debugLog(`QuilloryResultPage report failed, showing the result anyway: ${String(error)}`);
-        if (current) setShown({ key, result: calculateResult(firstName, secondName) });
-      },
-    );
+    const show = (result: Result) => {
+      if (!current) return;
+      // The same names give the same result: the one on screen is kept as it is.
+      setShown((before) =>
+        before?.names === names &&
+        before.result.percentage === result.percentage &&
+        before.result.animation === result.animation
+          ? before
+          : { names, result },
+      );
+    };
+    request(firstName, secondName).then(show, (error: unknown) => {
+      debugLog(`QuilloryResultPage report failed, showing the result anyway: ${String(error)}`);
+      show(calculateResult(firstName, secondName));
+    });
     return () => {
       current = false;
     };
-  }, [key, firstName, secondName]);
-  return shown?.key === key ? shown.result : null;
+  }, [buildKey, names, firstName, secondName]);
+  return shown?.names === names ? shown.result : null;
 }
 
 function ResultView({ result }: { result: Result }) {
   const { width } = useWindowDimensions();
   const reduceMotion = useReduceMotion();
+  // The fill and the band animation's first loop start when the result is first seen, not
+  // behind the interstitial that may cover the app as the screen opens.
+  const seen = useSeenOnce();
   const label = `${result.percentage}%`;
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(label);
@@ -189,10 +205,11 @@ function ResultView({ result }: { result: Result }) {
           centerText={label}
           progressColor={accent}
           trackColor={trackGrey}
+          started={seen}
           reduceMotion={reduceMotion}
         />
       </View>
-      <LottiePlayer source={result.animation} style={styles.weight1} />
+      <LottiePlayer source={result.animation} playing={seen} style={styles.weight1} />
       <View style={styles.gap} />
       <View style={styles.gap} />
     </View>

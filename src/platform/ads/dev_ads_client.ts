@@ -8,6 +8,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './ads_client';
+import { coverApp } from './app_cover';
 
 const defaultLoadDelayMs = 500;
 
@@ -46,6 +47,7 @@ export class DevAdsClient implements AdsClient {
   private visible: InterstitialAd | null = null;
   private shownReported: InterstitialAd | null = null;
   private readonly listeners = new Set<() => void>();
+  private uncover: (() => void) | null = null;
 
   constructor(private readonly settings: AdsSettings = readDevSettings()) {}
 
@@ -125,6 +127,12 @@ export class DevAdsClient implements AdsClient {
 
   private setVisible(ad: InterstitialAd | null): void {
     this.visible = ad;
+    if (ad !== null) {
+      this.uncover ??= coverApp('development interstitial');
+    } else {
+      this.uncover?.();
+      this.uncover = null;
+    }
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getServices } from '../services';
 import type { InterstitialAd } from './ads_client';
 import { DevAdsClient } from './dev_ads_client';
+import { useOverlayFocus } from './overlay_focus';
 
 const pink = '#FF4081';
 
@@ -26,11 +27,6 @@ function useVisibleDevAd(): { client: DevAdsClient | null; ad: InterstitialAd | 
   return { client, ad };
 }
 
-/** Whether the test interstitial covers the app; what opens beneath it waits for its close. */
-export function useDevInterstitialVisible(): boolean {
-  return useVisibleDevAd().ad !== null;
-}
-
 /**
  * The full-screen test interstitial of the development ads client. Mount it once at the root,
  * above the navigation; it draws nothing unless that client is showing an ad.
@@ -39,27 +35,36 @@ export function DevInterstitialOverlay() {
   const { client, ad } = useVisibleDevAd();
 
   useEffect(() => {
-    if (client === null || ad === null) return;
-    client.reportShown(ad);
-    // Like a real interstitial, the back button closes the ad instead of leaving the app.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      client.dismissVisibleAd();
-      return true;
-    });
-    return () => subscription.remove();
+    if (client !== null && ad !== null) client.reportShown(ad);
   }, [client, ad]);
 
   if (client === null || ad === null) return null;
+  // Keyed by the ad, so that each ad takes the focus, and gives it back, once.
+  return <TestAd key={String(ad)} onClose={() => client.dismissVisibleAd()} />;
+}
 
+function TestAd({ onClose }: { onClose: () => void }) {
+  const overlay = useRef<View>(null);
+  // Like a real interstitial: the back action (Escape on the web) closes the ad, and keyboard
+  // focus stays on it meanwhile.
+  useOverlayFocus(overlay, onClose);
   return (
-    <View style={styles.cover} accessibilityViewIsModal testID="dev-interstitial">
+    <View
+      ref={overlay}
+      style={styles.cover}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label="Test ad"
+      testID="dev-interstitial"
+    >
       <View style={styles.card}>
         <Text style={styles.title}>Test ad</Text>
         <Text style={styles.subtitle}>Development interstitial — no real ad is shown</Text>
       </View>
       <Pressable
         style={styles.close}
-        onPress={() => client.dismissVisibleAd()}
+        onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={8}

@@ -12,6 +12,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './ads_client';
+import { coverApp } from './app_cover';
 
 /** A load or show failure of the ads SDK, or the error its show call was refused with. */
 export class GoogleAdError implements AdError {
@@ -38,6 +39,7 @@ class GoogleInterstitial implements InterstitialAd {
   /** Set once a failure to show has been reported, so that the SDK's second word is dropped. */
   failedToShow = false;
   private readonly removals: (() => void)[] = [];
+  private uncoverApp: (() => void) | null = null;
 
   constructor(
     readonly ad: LibraryInterstitial,
@@ -48,7 +50,18 @@ class GoogleInterstitial implements InterstitialAd {
     this.removals.push(this.ad.addAdEventListener(type, listener as () => void));
   }
 
+  /** From the show request until the ad is closed, fails to show or is disposed of. */
+  cover(): void {
+    this.uncoverApp ??= coverApp('interstitial');
+  }
+
+  uncover(): void {
+    this.uncoverApp?.();
+    this.uncoverApp = null;
+  }
+
   reportFailedToShow(error: unknown): void {
+    this.uncover();
     // Before the holder asks for the ad there is no one to tell; its show call fails later.
     if (this.failedToShow || this.screen === null) return;
     this.failedToShow = true;
@@ -56,6 +69,7 @@ class GoogleInterstitial implements InterstitialAd {
   }
 
   dispose(): void {
+    this.uncover();
     for (const remove of this.removals.splice(0)) remove();
     this.screen = null;
     this.ad.destroy();
@@ -102,8 +116,14 @@ export class GoogleMobileAdsClient implements AdsClient {
       handle.dispose();
       callbacks.onAdFailedToLoad(new GoogleAdError(error));
     });
-    handle.listen(AdEventType.OPENED, () => handle.screen?.onAdShowedFullScreenContent(handle));
-    handle.listen(AdEventType.CLOSED, () => handle.screen?.onAdDismissedFullScreenContent(handle));
+    handle.listen(AdEventType.OPENED, () => {
+      handle.cover();
+      handle.screen?.onAdShowedFullScreenContent(handle);
+    });
+    handle.listen(AdEventType.CLOSED, () => {
+      handle.uncover();
+      handle.screen?.onAdDismissedFullScreenContent(handle);
+    });
     handle.ad.load();
   }
 
@@ -118,6 +138,8 @@ export class GoogleMobileAdsClient implements AdsClient {
 
   show(ad: InterstitialAd): void {
     const handle = own(ad);
+    // The ad is on its way over the app: what opens beneath it from now on waits for it.
+    handle.cover();
     // A refusal, thrown or rejected, reaches the handlers later, as every answer of the SDK does.
     Promise.resolve()
       .then(() => handle.ad.show({ immersiveModeEnabled: handle.immersive }))

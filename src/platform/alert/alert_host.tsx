@@ -2,29 +2,32 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
 import { AlertDialog } from './alert_dialog';
-import { currentAlert, dismissAlert, subscribeAlert } from './alert_store';
+import { currentAlert, dismissAlert, type OpenAlert, subscribeAlert } from './alert_store';
 
 interface AlertHostProps {
-  /** A full-screen ad is in front: the alert waits beneath it, as under a real one. */
+  /** Something full-screen is in front: the alert waits until it has gone. */
   covered?: boolean;
 }
 
 /** Shows the alert opened by `showAlert`; mount it once, at the root. */
 export function AlertHost({ covered = false }: AlertHostProps) {
-  const message = useSyncExternalStore(subscribeAlert, currentAlert, currentAlert);
+  const alert = useSyncExternalStore(subscribeAlert, currentAlert, currentAlert);
   // Keeps the text on screen while a closing alert fades out.
-  const [lastMessage, setLastMessage] = useState(message);
-  if (message !== null && message !== lastMessage) setLastMessage(message);
+  const [last, setLast] = useState<OpenAlert | null>(alert);
+  if (alert !== null && alert !== last) setLast(alert);
   return (
     <Modal
-      visible={message !== null && !covered}
+      // Every opening presents the dialog anew, so a repeat is shown even if the platform
+      // dropped the one before.
+      key={last?.serial ?? 0}
+      visible={alert !== null && !covered}
       transparent
       animationType="fade"
       statusBarTranslucent
       // The system back action on Android, Escape on web.
       onRequestClose={dismissAlert}
     >
-      {lastMessage !== null && <AlertDialog message={lastMessage} onDismiss={dismissAlert} />}
+      {last !== null && <AlertDialog message={last.message} onDismiss={dismissAlert} />}
     </Modal>
   );
 }

@@ -1,27 +1,34 @@
 // One alert at a time, held outside React so that any code can open it without a context.
 type Listener = () => void;
 
-let message: string | null = null;
+/** Each opening is a new alert, even with the text of the one before. */
+export interface OpenAlert {
+  readonly message: string;
+  readonly serial: number;
+}
+
+let open: OpenAlert | null = null;
+let opened = 0;
 const listeners = new Set<Listener>();
 
-function set(next: string | null): void {
-  if (next === message) return;
-  message = next;
+function set(next: OpenAlert | null): void {
+  open = next;
   listeners.forEach((listener) => listener());
 }
 
 /** Opens the alert with `message`, replacing one that is open; returns at once. */
 export function showAlert(text: string): void {
-  set(text);
+  opened += 1;
+  set({ message: text, serial: opened });
 }
 
 export function dismissAlert(): void {
-  set(null);
+  if (open !== null) set(null);
 }
 
-/** The open alert's message, or null. */
-export function currentAlert(): string | null {
-  return message;
+/** The open alert, or null. */
+export function currentAlert(): OpenAlert | null {
+  return open;
 }
 
 export function subscribeAlert(listener: Listener): () => void {

@@ -13,6 +13,7 @@ export function LottiePlayer({
   style,
   width,
   height,
+  playing = true,
   accessibilityLabel,
 }: LottiePlayerProps) {
   const reduceMotion = useReduceMotion();
@@ -26,13 +27,13 @@ export function LottiePlayer({
       aria-hidden={!labelled}
     >
       <LottieView
-        // The native view does not stop a running animation when autoPlay turns off, so a
-        // change of the setting mounts a fresh one.
-        key={reduceMotion ? 'still' : 'playing'}
+        // The native view does not follow a change of autoPlay once mounted, so each change
+        // of the setting mounts a fresh one, which starts from its first frame.
+        key={reduceMotion ? 'still' : playing ? 'playing' : 'waiting'}
         source={animationData(source)}
-        autoPlay={!reduceMotion}
+        autoPlay={!reduceMotion && playing}
         loop
-        progress={reduceMotion ? STILL_PROGRESS : undefined}
+        progress={reduceMotion ? STILL_PROGRESS : playing ? undefined : 0}
         resizeMode="contain"
         style={StyleSheet.absoluteFill}
       />

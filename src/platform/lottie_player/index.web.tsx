@@ -15,15 +15,24 @@ export function LottiePlayer({
   style,
   width,
   height,
+  playing = true,
   accessibilityLabel,
 }: LottiePlayerProps) {
   const reduceMotion = useReduceMotion();
   const container = useRef<HTMLDivElement>(null);
+  const player = useRef<Animation | null>(null);
+  // Read when the player is made, which may be after `playing` has changed.
+  const playingNow = useRef(playing);
+  useEffect(() => {
+    playingNow.current = playing;
+    if (reduceMotion) return;
+    if (playing) player.current?.play();
+    else player.current?.pause();
+  }, [playing, reduceMotion]);
 
   useEffect(() => {
     let current = true;
-    let animation: ReturnType<Awaited<ReturnType<typeof loadLottieWeb>>['loadAnimation']> | null =
-      null;
+    let animation: Animation | null = null;
     void Promise.all([loadLottieWeb(), loadAnimationData(source)]).then(([lottie, data]) => {
       // The view may have gone, or changed its source, while the chunks were on their way.
       if (!current || container.current === null) return;
@@ -31,15 +40,17 @@ export function LottiePlayer({
         container: container.current,
         renderer: 'svg',
         loop: true,
-        autoplay: !reduceMotion,
+        autoplay: !reduceMotion && playingNow.current,
         animationData: data,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       if (reduceMotion) animation.goToAndStop((data.op - data.ip) * STILL_PROGRESS, true);
+      player.current = animation;
     });
     return () => {
       current = false;
       animation?.destroy();
+      player.current = null;
     };
   }, [source, reduceMotion]);
 
@@ -56,5 +67,7 @@ export function LottiePlayer({
     </View>
   );
 }
+
+type Animation = ReturnType<Awaited<ReturnType<typeof loadLottieWeb>>['loadAnimation']>;
 
 const fill = { position: 'absolute', inset: 0 } as const;

@@ -7,6 +7,11 @@ export interface LottiePlayerProps {
   style?: StyleProp<ViewStyle>;
   width?: number;
   height?: number;
+  /**
+   * Whether it plays (default true). While false it rests on its first frame, so that its first
+   * loop is not spent behind something that covers the app.
+   */
+  playing?: boolean;
   /** Without one the animation is decorative and hidden from screen readers. */
   accessibilityLabel?: string;
 }

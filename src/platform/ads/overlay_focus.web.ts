@@ -1,0 +1,58 @@
+import { type RefObject, useEffect, useEffectEvent } from 'react';
+import type { View } from 'react-native';
+
+const focusable = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * While a full-screen overlay is up, keyboard focus lives in it: it moves in when the overlay
+ * opens, Tab cycles inside it, Escape closes it as its close control does, and focus goes back
+ * where it was when the overlay closes.
+ */
+export function useOverlayFocus(overlay: RefObject<View | null>, onClose: () => void): void {
+  const close = useEffectEvent(onClose);
+  useEffect(() => {
+    // A host view on the web is its DOM element.
+    const root = overlay.current as unknown as HTMLElement | null;
+    if (root === null) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const targets = () => [...root.querySelectorAll<HTMLElement>(focusable)];
+    const focusInside = () => {
+      const [first] = targets();
+      if (first) first.focus();
+      else root.focus();
+    };
+    focusInside();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.stopPropagation();
+        event.preventDefault();
+      } else if (event.key === 'Tab') {
+        event.preventDefault();
+        const list = targets();
+        if (list.length === 0) return;
+        const at = list.indexOf(document.activeElement as HTMLElement);
+        const step = event.shiftKey ? list.length - 1 : 1;
+        list[(at + step + list.length) % list.length]!.focus();
+      }
+    };
+    // Closed on key up, as a dialog is: the same press must not also close what opens next.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      close();
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (!(event.target instanceof Node) || !root.contains(event.target)) focusInside();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('keyup', onKeyUp, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('keyup', onKeyUp, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      if (before?.isConnected) before.focus();
+    };
+  }, [overlay]);
+}
