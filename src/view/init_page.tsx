@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useCallback, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../platform/spinner';
@@ -8,6 +8,10 @@ import { configureSetup } from '../view_model/init_page_view_model';
 
 /** The first screen of every run: a spinner while the services are set up. */
 export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
+  // The app's own first frame: the benchmark counts long tasks from here on.
+  useLayoutEffect(() => {
+    globalThis.performance?.mark?.('app-first-frame');
+  }, []);
   // Nothing it depends on changes, so the set-up runs once per launch.
   useEffect(() => {
     // The new shell is built as a transition, in slices, while the spinner keeps turning.
