@@ -121,11 +121,12 @@ const withNotificationIcon: ConfigPlugin = (config) =>
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
 const plugins: Plugins = [
-  // Arabic lays the native screens out right to left; the languages are declared for iOS.
+  // The languages are declared for iOS. No RTL option: the app saves the direction of the
+  // language it shows itself, and these options would reset that choice at every launch (and
+  // lay English out right to left on a Hebrew, Persian or Urdu device).
   [
     'expo-localization',
     {
-      supportsRTL: true,
       supportedLocales: ['en', 'tr', 'it', 'fr', 'pt', 'de', 'ru', 'es', 'az', 'ar', 'hi'],
     },
   ],

@@ -1,12 +1,50 @@
+import type { Locator } from 'playwright-core';
+import sharp from 'sharp';
+
 import {
   noInterstitial,
   openApp,
   raisedButtonOffset,
   sharedBrowser,
+  typeNames,
   waitForShell,
 } from './support';
 
 const browser = sharedBrowser();
+
+/** The box of `control` once the screen has stopped sliding in. */
+async function settledBox(control: Locator) {
+  let last = await control.boundingBox();
+  for (;;) {
+    await control.page().waitForTimeout(100);
+    const box = await control.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+}
+
+/**
+ * Which way a white arrow on the accent bar points: its head, the wide end, holds more of the
+ * drawn pixels than the bare shaft at the other end.
+ */
+async function arrowPointing(control: Locator): Promise<'left' | 'right'> {
+  const { data, info } = await sharp(await control.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let left = 0;
+  let right = 0;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      const at = (y * info.width + x) * info.channels;
+      // White strokes on pink: green is high only where the glyph is drawn.
+      if (data[at + 1]! < 200) continue;
+      if (x < info.width / 2) left++;
+      else right++;
+    }
+  }
+  expect(left + right).toBeGreaterThan(0);
+  return left > right ? 'left' : 'right';
+}
 
 describe('language and direction', () => {
   it.each([
@@ -54,6 +92,37 @@ describe('language and direction', () => {
       expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
 
       if (screenshot) await run.screenshot(screenshot);
+      await run.close();
+    },
+  );
+
+  it.each([
+    {
+      locale: 'en-US',
+      labels: { first: 'Your name', second: 'Their name' },
+      calculate: 'Calculate',
+      side: 'left',
+    },
+    {
+      locale: 'ar-EG',
+      labels: { first: 'اسمك', second: 'اسم الطرف الآخر' },
+      calculate: 'احسب',
+      side: 'right',
+    },
+  ] as const)(
+    "$locale: the result screen's back arrow sits at the $side and points that way",
+    async ({ locale, labels, calculate, side }) => {
+      const run = await openApp(browser(), { locale, dev: noInterstitial });
+      await waitForShell(run, labels.first);
+      await typeNames(run, 'Ali', 'Veli', labels);
+      await run.page.getByRole('button', { name: calculate, exact: true }).click();
+      const back = run.page.getByRole('button', { name: 'Back' }).last();
+      await back.waitFor({ state: 'visible' });
+      const box = await settledBox(back);
+      const width = run.page.viewportSize()!.width;
+      if (side === 'right') expect(box.x).toBeGreaterThan(width / 2);
+      else expect(box.x + box.width).toBeLessThan(width / 2);
+      expect(await arrowPointing(back)).toBe(side);
       await run.close();
     },
   );

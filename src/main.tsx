@@ -20,7 +20,7 @@ import { DevInterstitialOverlay } from './platform/ads/dev_interstitial_overlay'
 import { debugLog } from './platform/debug_log';
 import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';
-import { applyLayoutDirection } from './platform/layout_direction';
+import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
 import { webHistoryLinking } from './platform/web_history';
 import { fallBackToDevelopmentServices } from './platform/services';
 import { WhoWillMarryProviderScope } from './provider/who_will_marry_provider';
@@ -115,35 +115,40 @@ export function Quillory() {
   const table = useStringTable(locale);
   // The direction follows the table in force, which falls back to English when a file fails.
   const shown = table?.locale.languageCode ?? locale.languageCode;
-  useEffect(() => applyLayoutDirection(isRtlLanguage(shown), shown), [shown]);
+  const rtl = isRtlLanguage(shown);
+  useEffect(() => applyLayoutDirection(rtl, shown), [rtl, shown]);
 
   // Screens are built only once a table is in force; a new locale keeps the old one until then.
   if (!table) return <View style={styles.blank} />;
 
   return (
     <LocalizationScope.Provider value={table}>
-      <NavigationContainer
-        initialState={launchState}
-        linking={linking}
-        documentTitle={{ formatter: () => title }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-          <Stack.Screen name="/InitPage" component={InitPage} />
-          <Stack.Screen name="/" component={Nav} />
-          <Stack.Screen name="/StartTest" component={StartTestRoute} />
-          <Stack.Screen name="/WhoWillMarry" component={WhoWillMarry} />
-          <Stack.Screen name="/MarryResultPage" component={MarryResultPage} />
-          <Stack.Screen
-            name="ResultPage"
-            component={ResultPage}
-            options={{
-              ...TransitionPresets.SlideFromRightIOS,
-              gestureEnabled: true,
-              gestureDirection: 'horizontal',
-            }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* The screens take the shown language's direction, whatever the native root's. */}
+      <View {...layoutDirectionRoot(rtl, styles.blank)}>
+        <NavigationContainer
+          direction={rtl ? 'rtl' : 'ltr'}
+          initialState={launchState}
+          linking={linking}
+          documentTitle={{ formatter: () => title }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+            <Stack.Screen name="/InitPage" component={InitPage} />
+            <Stack.Screen name="/" component={Nav} />
+            <Stack.Screen name="/StartTest" component={StartTestRoute} />
+            <Stack.Screen name="/WhoWillMarry" component={WhoWillMarry} />
+            <Stack.Screen name="/MarryResultPage" component={MarryResultPage} />
+            <Stack.Screen
+              name="ResultPage"
+              component={ResultPage}
+              options={{
+                ...TransitionPresets.SlideFromRightIOS,
+                gestureEnabled: true,
+                gestureDirection: 'horizontal',
+              }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
     </LocalizationScope.Provider>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accent, white } from '../theme';
+import { useIsRtl } from '../view/use_build_setup';
 
 interface TopBarProps {
   title: string;
@@ -15,6 +16,8 @@ const BAR_HEIGHT = 56;
 /** The accent top bar every screen brings, with its title centred. */
 export function TopBar({ title, onBack }: TopBarProps) {
   const { top } = useSafeAreaInsets();
+  // The control sits at the start side (`start`); the arrow points that way too.
+  const rtl = useIsRtl();
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -28,7 +31,12 @@ export function TopBar({ title, onBack }: TopBarProps) {
           hitSlop={8}
           style={[styles.back, { top }]}
         >
-          <MaterialIcons name="arrow-back" size={24} color={white} />
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={white}
+            style={rtl ? styles.mirrored : undefined}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -53,4 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
