@@ -1,9 +1,12 @@
 // Checks the native side without a device, a platform SDK or the network:
 //  1. the Android and iOS JavaScript bundles export as Hermes bytecode;
-//  2. an Android prebuild in a scratch copy, given a placeholder google-services.json, puts the
-//     ads application id into the manifest and applies the Google services Gradle plugin.
-// Set KEEP_NATIVE_CHECK=1 to keep the temporary directory for a look afterwards.
-import { spawnSync } from 'node:child_process';
+//  2. Android and iOS prebuild in two scratch copies, one given placeholder Firebase files and
+//     one without, and the generated projects carry what the stores and the services need:
+//     icons at every density, the adaptive icon with its monochrome layer, the splash, the ads
+//     ids, the notification permission, icon and colour, the push entitlement and background
+//     mode, the eleven localizations and the privacy manifest; and nothing of Firebase without it.
+// The three steps run side by side. Set KEEP_NATIVE_CHECK=1 to keep the scratch directory.
+import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -12,52 +15,77 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'quillory-native-'));
 
-// Google's sample app id, the default of app.config.ts.
-const adsAppId =
+// Google's sample app ids, the defaults of app.config.ts.
+const adsAppIdAndroid =
   process.env.QUILLORY_ADMOB_APP_ID_ANDROID || 'ca-app-pub-3940256099942544~3347511713';
+const adsAppIdIos =
+  process.env.QUILLORY_ADMOB_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511';
 // Hermes bytecode files begin with this magic number (little-endian 0x1F1903C103BC1FC6).
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+// The languages the app ships string tables for.
+const languages = readdirSync(join(root, 'assets/lang'))
+  .filter((name) => name.endsWith('.json'))
+  .map((name) => name.slice(0, -'.json'.length))
+  .sort();
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// Whatever names Firebase or its Gradle plugin in a generated project.
+const firebasePattern = /firebase|google-services|GoogleService-Info/i;
 
 const failures = [];
 const timings = [];
 
 function check(condition, message) {
   if (!condition) failures.push(message);
+  return condition;
 }
 
-function run(label, args, options) {
+function run(label, args, { cwd, env = {} }) {
   const started = Date.now();
-  const result = spawnSync('npx', args, {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    ...options,
-    // Offline and without prompts, whatever the caller's environment says.
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...options.env },
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, {
+      cwd,
+      // Offline and without prompts, whatever the caller's environment says.
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (status) => {
+      timings.push(`${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      if (status !== 0) {
+        const tail = output.trim().split('\n').slice(-40).join('\n');
+        failures.push(`${label} failed (exit ${status}):\n${tail}`);
+      }
+      resolve({ ok: status === 0, output });
+    });
   });
-  const seconds = (Date.now() - started) / 1000;
-  timings.push(`${label}: ${seconds.toFixed(1)} s`);
-  if (result.status !== 0) {
-    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n');
-    failures.push(`${label} failed (exit ${result.status}):\n${output.slice(-40).join('\n')}`);
-    return false;
-  }
-  return true;
 }
 
-function exportBundles() {
+async function exportBundles() {
   const out = join(work, 'export');
   const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
-  if (!run('expo export android + ios', [...args, '--output-dir', out], { cwd: root })) return;
+  const { ok } = await run('expo export android + ios', [...args, '--output-dir', out], {
+    cwd: root,
+  });
+  if (!ok) return;
   for (const platform of ['android', 'ios']) {
     const dir = join(out, '_expo', 'static', 'js', platform);
     const bundles = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
@@ -89,6 +117,15 @@ const placeholderGoogleServices = {
   ],
   configuration_version: '1',
 };
+const placeholderServiceInfo = {
+  API_KEY: 'placeholder-not-a-key',
+  GCM_SENDER_ID: '000000000000',
+  PLIST_VERSION: '1',
+  BUNDLE_ID: 'app.quillory',
+  PROJECT_ID: 'quillory-placeholder',
+  STORAGE_BUCKET: 'quillory-placeholder.appspot.com',
+  GOOGLE_APP_ID: '1:000000000000:ios:0000000000000000',
+};
 
 // What a fresh checkout holds: no dependencies, no build output, no native folders.
 const notCopied = new Set([
@@ -102,57 +139,327 @@ const notCopied = new Set([
   'ios',
 ]);
 
-function prebuildAndroid() {
-  const project = join(work, 'project');
+function scratchCopy(name) {
+  const project = join(work, name);
   mkdirSync(project);
-  for (const name of readdirSync(root)) {
-    if (!notCopied.has(name)) cpSync(join(root, name), join(project, name), { recursive: true });
+  for (const entry of readdirSync(root)) {
+    if (!notCopied.has(entry)) cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const googleServices = join(work, 'google-services.json');
-  writeFileSync(googleServices, JSON.stringify(placeholderGoogleServices, null, 2));
+  return project;
+}
 
-  const args = ['expo', 'prebuild', '--no-install', '--platform', 'android'];
-  const env = { GOOGLE_SERVICES_JSON: googleServices };
-  if (!run('expo prebuild android', args, { cwd: project, env })) return;
+function reader(base) {
+  return (path) => (existsSync(join(base, path)) ? readFileSync(join(base, path), 'utf8') : '');
+}
 
-  const android = join(project, 'android');
-  const read = (path) =>
-    existsSync(join(android, path)) ? readFileSync(join(android, path), 'utf8') : '';
-  const manifest = read('app/src/main/AndroidManifest.xml');
-  const adsMetaData = manifest
+async function pixelSize(path) {
+  if (!existsSync(path)) return 'missing';
+  const { width, height, hasAlpha } = await sharp(path).metadata();
+  return { size: `${width}x${height}`, hasAlpha };
+}
+
+/** Every text file below dir whose content matches pattern, as paths relative to base. */
+function filesMatching(dir, pattern, base = dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return filesMatching(path, pattern, base);
+    const hit =
+      pattern.test(name) ||
+      (!/\.(png|webp|jar)$/.test(name) && pattern.test(readFileSync(path, 'utf8')));
+    return hit ? [relative(base, path)] : [];
+  });
+}
+
+function metaData(manifest, name) {
+  return manifest
     .match(/<meta-data\b[^>]*>/g)
-    ?.find((tag) => tag.includes('android:name="com.google.android.gms.ads.APPLICATION_ID"'));
+    ?.find((tag) => tag.includes(`android:name="${name}"`));
+}
+
+async function checkAndroid(project, firebase) {
+  const label = `android${firebase ? ' with Firebase' : ' without Firebase'}`;
+  const android = join(project, 'android');
+  const read = reader(android);
+  const res = join(android, 'app/src/main/res');
+
+  // Launcher icons: legacy and round at 48 dp, the adaptive layers at 108 dp.
+  for (const [density, scale] of Object.entries(densities)) {
+    const expected = {
+      ic_launcher: 48 * scale,
+      ic_launcher_round: 48 * scale,
+      ic_launcher_foreground: 108 * scale,
+      ic_launcher_background: 108 * scale,
+      ic_launcher_monochrome: 108 * scale,
+    };
+    for (const [name, px] of Object.entries(expected)) {
+      const got = await pixelSize(join(res, `mipmap-${density}`, `${name}.webp`));
+      check(
+        got.size === `${px}x${px}`,
+        `${label}: mipmap-${density}/${name}.webp is ${got.size ?? got}, not ${px}x${px}`,
+      );
+    }
+  }
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const xml = read(`app/src/main/res/mipmap-anydpi-v26/${name}.xml`);
+    check(
+      ['background', 'foreground', 'monochrome'].every((layer) =>
+        xml.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`),
+      ),
+      `${label}: mipmap-anydpi-v26/${name}.xml lacks a background, foreground or monochrome layer`,
+    );
+  }
   check(
-    adsMetaData !== undefined,
-    'AndroidManifest.xml has no com.google.android.gms.ads.APPLICATION_ID',
+    /android:icon="@mipmap\/ic_launcher"/.test(read('app/src/main/AndroidManifest.xml')),
+    `${label}: the manifest does not use @mipmap/ic_launcher`,
+  );
+
+  // Splash: Android 12's splash API with the mark on white.
+  const styles = read('app/src/main/res/values/styles.xml');
+  const colors = read('app/src/main/res/values/colors.xml');
+  check(
+    styles.includes(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    ),
+    `${label}: the splash theme does not show @drawable/splashscreen_logo`,
   );
   check(
-    adsMetaData === undefined || adsMetaData.includes(`android:value="${adsAppId}"`),
-    `the ads application id in AndroidManifest.xml is not ${adsAppId}: ${adsMetaData}`,
+    /<color name="splashscreen_background">#FFFFFF<\/color>/i.test(colors),
+    `${label}: the splash background is not white`,
+  );
+  for (const [density, scale] of Object.entries(densities)) {
+    const got = await pixelSize(join(res, `drawable-${density}`, 'splashscreen_logo.png'));
+    // Android 12 draws the splash icon in a 288 dp square.
+    check(
+      got.size === `${288 * scale}x${288 * scale}`,
+      `${label}: drawable-${density}/splashscreen_logo.png is ${got.size ?? got}`,
+    );
+  }
+
+  // Manifest: ads id and notification permission always.
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const ads = metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID');
+  check(
+    ads?.includes(`android:value="${adsAppIdAndroid}"`),
+    `${label}: the ads application id in AndroidManifest.xml is not ${adsAppIdAndroid}: ${ads}`,
   );
   check(
     manifest.includes('android:name="android.permission.POST_NOTIFICATIONS"'),
-    'AndroidManifest.xml does not declare POST_NOTIFICATIONS, so Android 13 shows no prompt',
+    `${label}: AndroidManifest.xml does not declare POST_NOTIFICATIONS, so Android 13 shows no prompt`,
+  );
+
+  const iconMeta = metaData(manifest, 'com.google.firebase.messaging.default_notification_icon');
+  const colorMeta = metaData(manifest, 'com.google.firebase.messaging.default_notification_color');
+  if (!firebase) {
+    const hits = filesMatching(android, firebasePattern);
+    check(hits.length === 0, `${label}: Firebase is referenced in ${hits.join(', ')}`);
+    check(
+      !existsSync(join(res, 'drawable-mdpi/notification_icon.png')),
+      `${label}: a notification icon was added without Firebase`,
+    );
+    return;
+  }
+
+  // With Firebase: the notification icon and colour for what the system shows in the background.
+  check(
+    iconMeta?.includes('android:resource="@drawable/notification_icon"'),
+    `${label}: no default_notification_icon meta-data pointing at @drawable/notification_icon`,
   );
   check(
+    colorMeta?.includes('android:resource="@color/notification_icon_color"') &&
+      colorMeta.includes('tools:replace="android:resource"'),
+    `${label}: no default_notification_color meta-data replacing the library's own`,
+  );
+  check(
+    /<color name="notification_icon_color">#FF4081<\/color>/i.test(colors),
+    `${label}: the notification colour is not the accent #FF4081`,
+  );
+  for (const [density, scale] of Object.entries(densities)) {
+    const got = await pixelSize(join(res, `drawable-${density}`, 'notification_icon.png'));
+    check(
+      got.size === `${24 * scale}x${24 * scale}` && got.hasAlpha,
+      `${label}: drawable-${density}/notification_icon.png is ${got.size ?? got}, not ${24 * scale} px with alpha`,
+    );
+  }
+  check(
     /apply plugin:\s*["']com\.google\.gms\.google-services["']/.test(read('app/build.gradle')),
-    'android/app/build.gradle does not apply com.google.gms.google-services',
+    `${label}: android/app/build.gradle does not apply com.google.gms.google-services`,
   );
   check(
     /classpath\s*\(?\s*["']com\.google\.gms:google-services:/.test(read('build.gradle')),
-    'android/build.gradle does not put com.google.gms:google-services on the build classpath',
+    `${label}: android/build.gradle does not put com.google.gms:google-services on the classpath`,
   );
   check(
-    read('app/google-services.json') === readFileSync(googleServices, 'utf8'),
-    'the google-services.json was not copied into android/app',
+    read('app/google-services.json') === JSON.stringify(placeholderGoogleServices, null, 2),
+    `${label}: the google-services.json was not copied into android/app`,
   );
+}
+
+async function checkIos(project, firebase) {
+  const label = `ios${firebase ? ' with Firebase' : ' without Firebase'}`;
+  const ios = join(project, 'ios');
+  const app = join(ios, 'Quillory');
+  const read = reader(app);
+  const parse = (path, fallback = {}) => {
+    const text = read(path);
+    return text ? plist.parse(text) : fallback;
+  };
+  const info = parse('Info.plist');
+  const pbxproj = reader(ios)('Quillory.xcodeproj/project.pbxproj');
+
+  // App icon: one 1024 px universal icon without alpha.
+  const iconSet = 'Images.xcassets/AppIcon.appiconset';
+  const iconFile = JSON.parse(read(`${iconSet}/Contents.json`) || '{"images":[]}').images.find(
+    (image) => image.size === '1024x1024',
+  )?.filename;
+  const icon = iconFile ? await pixelSize(join(app, iconSet, iconFile)) : 'missing';
+  check(
+    icon.size === '1024x1024' && icon.hasAlpha === false,
+    `${label}: the app icon is ${JSON.stringify(icon)}, not 1024x1024 without alpha`,
+  );
+
+  // Splash: the mark at 1x, 2x and 3x on the white named colour, in the launch storyboard.
+  const logo = 'Images.xcassets/SplashScreenLogo.imageset';
+  const sizes = await Promise.all(
+    ['image.png', 'image@2x.png', 'image@3x.png'].map((name) => pixelSize(join(app, logo, name))),
+  );
+  const base = Number(sizes[0].size?.split('x')[0]);
+  check(
+    base > 0 && sizes.every((got, i) => got.size === `${base * (i + 1)}x${base * (i + 1)}`),
+    `${label}: the splash logo is not at 1x, 2x and 3x: ${sizes.map((got) => got.size ?? got)}`,
+  );
+  const background = JSON.parse(
+    read('Images.xcassets/SplashScreenBackground.colorset/Contents.json') || '{"colors":[]}',
+  ).colors[0]?.color?.components;
+  check(
+    ['red', 'green', 'blue'].every((channel) => Number(background?.[channel]) === 1),
+    `${label}: the splash background is not white`,
+  );
+  const storyboard = read('SplashScreen.storyboard');
+  check(
+    storyboard.includes('image="SplashScreenLogo"') &&
+      storyboard.includes('name="SplashScreenBackground"') &&
+      info.UILaunchStoryboardName === 'SplashScreen',
+    `${label}: the launch storyboard does not show the splash logo on its background`,
+  );
+
+  // Info.plist: ads, languages, push background mode only with Firebase.
+  check(
+    info.GADApplicationIdentifier === adsAppIdIos,
+    `${label}: GADApplicationIdentifier is ${info.GADApplicationIdentifier}, not ${adsAppIdIos}`,
+  );
+  const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  check(
+    networks.includes('cstr6suwn9.skadnetwork') &&
+      networks.every((id) => /^[a-z0-9]+\.skadnetwork$/.test(id)) &&
+      new Set(networks).size === networks.length,
+    `${label}: SKAdNetworkItems lacks Google's identifier or holds malformed or repeated ones`,
+  );
+  check(
+    JSON.stringify([...(info.CFBundleLocalizations ?? [])].sort()) === JSON.stringify(languages),
+    `${label}: CFBundleLocalizations is ${info.CFBundleLocalizations}, not ${languages}`,
+  );
+  const modes = info.UIBackgroundModes ?? [];
+  const entitlements = parse('Quillory.entitlements');
+  check(
+    /CODE_SIGN_ENTITLEMENTS = Quillory\/Quillory\.entitlements;/.test(pbxproj),
+    `${label}: the target does not sign with Quillory.entitlements`,
+  );
+
+  // Privacy manifest: nothing tracked, the reasons for the required-reason APIs, in the bundle.
+  const privacy = parse('PrivacyInfo.xcprivacy', null);
+  const reasons = Object.fromEntries(
+    (privacy?.NSPrivacyAccessedAPITypes ?? []).map((type) => [
+      type.NSPrivacyAccessedAPIType,
+      type.NSPrivacyAccessedAPITypeReasons,
+    ]),
+  );
+  check(
+    privacy !== null &&
+      privacy.NSPrivacyTracking === false &&
+      (privacy.NSPrivacyTrackingDomains ?? []).length === 0 &&
+      ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'].every(
+        (api) => reasons[`NSPrivacyAccessedAPICategory${api}`]?.length > 0,
+      ),
+    `${label}: PrivacyInfo.xcprivacy is missing, tracks, or lacks a required-reason API: ${JSON.stringify(privacy)}`,
+  );
+  check(
+    /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj),
+    `${label}: PrivacyInfo.xcprivacy is not among the app's resources`,
+  );
+
+  if (!firebase) {
+    check(
+      !modes.includes('remote-notification'),
+      `${label}: the remote-notification background mode is set without Firebase`,
+    );
+    check(
+      entitlements['aps-environment'] === undefined,
+      `${label}: aps-environment is set without Firebase`,
+    );
+    const hits = filesMatching(ios, firebasePattern);
+    check(hits.length === 0, `${label}: Firebase is referenced in ${hits.join(', ')}`);
+    return;
+  }
+
+  check(
+    modes.includes('remote-notification'),
+    `${label}: no remote-notification background mode, so no silent pushes`,
+  );
+  check(
+    entitlements['aps-environment'] === 'production',
+    `${label}: aps-environment is ${entitlements['aps-environment']}, not production`,
+  );
+  check(
+    existsSync(join(app, 'GoogleService-Info.plist')) &&
+      /GoogleService-Info\.plist in Resources/.test(pbxproj),
+    `${label}: GoogleService-Info.plist is not among the app's resources`,
+  );
+  check(
+    /FirebaseApp\.configure\(\)/.test(read('AppDelegate.swift')),
+    `${label}: AppDelegate.swift does not configure Firebase`,
+  );
+}
+
+async function prebuild(firebase) {
+  const name = firebase ? 'with-firebase' : 'without-firebase';
+  const project = scratchCopy(name);
+  const env = { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '', APP_VARIANT: '' };
+  if (firebase) {
+    env.GOOGLE_SERVICES_JSON = join(work, 'google-services.json');
+    env.GOOGLE_SERVICE_INFO_PLIST = join(work, 'GoogleService-Info.plist');
+    writeFileSync(env.GOOGLE_SERVICES_JSON, JSON.stringify(placeholderGoogleServices, null, 2));
+    writeFileSync(env.GOOGLE_SERVICE_INFO_PLIST, plist.build(placeholderServiceInfo));
+  }
+  const args = ['expo', 'prebuild', '--no-install', '--platform', 'all'];
+  const { ok } = await run(`expo prebuild android + ios, ${name}`, args, { cwd: project, env });
+  if (!ok) return;
+  await checkAndroid(project, firebase);
+  await checkIos(project, firebase);
+}
+
+/** Development builds are signed for the APNs sandbox, every other profile for production. */
+async function checkApsEnvironments() {
+  const googleServices = join(work, 'aps-google-services.json');
+  writeFileSync(googleServices, JSON.stringify(placeholderGoogleServices));
+  for (const [variant, expected] of [
+    ['development', 'development'],
+    ['preview', 'production'],
+  ]) {
+    const env = { GOOGLE_SERVICES_JSON: googleServices, APP_VARIANT: variant };
+    const args = ['expo', 'config', '--json', '--type', 'public'];
+    const { ok, output } = await run(`expo config, ${variant}`, args, { cwd: root, env });
+    if (!ok) continue;
+    const json = output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1);
+    const got = JSON.parse(json).ios?.entitlements?.['aps-environment'];
+    check(got === expected, `APP_VARIANT=${variant} gives aps-environment ${got}, not ${expected}`);
+  }
 }
 
 const started = Date.now();
 try {
-  exportBundles();
-  prebuildAndroid();
+  await Promise.all([exportBundles(), prebuild(true), prebuild(false), checkApsEnvironments()]);
 } finally {
   if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`kept ${work}`);
   else rmSync(work, { recursive: true, force: true });
@@ -164,5 +471,6 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  '✓ Hermes bundles for android and ios; prebuilt android with the ads id and Google services',
+  '✓ Hermes bundles for android and ios; android and ios prebuilt with and without Firebase: ' +
+    'icons, splash, ads ids, push set-up only with Firebase, localizations, privacy manifest',
 );
