@@ -257,7 +257,7 @@ describe('configureSetup', () => {
     expect(lines()).toEqual(expectedLines);
   });
 
-  it('waits 10 s for the token, then goes on and ignores a late one', async () => {
+  it('waits 10 s for the token, then goes on; a late token is still logged and listened for', async () => {
     jest.useFakeTimers();
     let giveToken!: (token: string) => void;
     replaceServices({
@@ -269,13 +269,62 @@ describe('configureSetup', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(trail).toEqual(['permission', 'token', 'report InitPage', 'ad load', reset]);
+    await jest.advanceTimersByTimeAsync(5000);
     giveToken('late');
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(trail.slice(-1)).toEqual(['onMessage']);
     expect(lines()).toEqual([
       'User granted permission: authorized',
       'Token request timed out after 10 s',
       'worked Analytics InitPage',
+      'Token: late',
     ]);
+    log.mockClear();
+    handlers.forEach((handler) => handler({ data: { a: '1' } }));
+    expect(lines()).toEqual(['Got a message whilst in the foreground!', 'Message data: {"a":"1"}']);
+  });
+
+  // The answer's timer is set just before or just after the bound's, for the same moment.
+  it.each<[string, string[], (answer: () => void) => void]>([
+    ['just before the bound', ['Token: tok-123'], (answer) => setTimeout(answer, 10_000)],
+    [
+      'just after the bound',
+      ['Token request timed out after 10 s', 'Token: tok-123'],
+      (answer) => void Promise.resolve().then(() => setTimeout(answer, 10_000)),
+    ],
+  ])(
+    'logs the token and registers the handler once when it answers %s',
+    async (_, tokenLines, at) => {
+      jest.useFakeTimers();
+      replaceServices({
+        messaging: messaging(
+          undefined,
+          () => new Promise((resolve) => at(() => resolve('tok-123'))),
+        ),
+      });
+      const done = configureSetup(navigation);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await done;
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(trail.filter((step) => step === 'onMessage')).toHaveLength(1);
+      expect(handlers).toHaveLength(1);
+      expect(lines().filter((text) => text.startsWith('Token'))).toEqual(tokenLines);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('logs a token request that fails after the bound, and registers no handler', async () => {
+    jest.useFakeTimers();
+    let fail!: (error: Error) => void;
+    replaceServices({
+      messaging: messaging(undefined, () => new Promise((_, reject) => (fail = reject))),
+    });
+    const done = configureSetup(navigation);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await done;
+    fail(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lines().slice(-1)).toEqual(['Late token request failed: offline']);
     expect(handlers).toHaveLength(0);
   });
 

@@ -40,17 +40,29 @@ function logForegroundMessage(message: ForegroundMessage): void {
   }
 }
 
-/** `token`, or a TokenTimeoutError once `timeoutMs` has passed; a late token is ignored. */
-function bounded(token: Promise<string | null>, timeoutMs: number): Promise<string | null> {
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * `registration`, or a TokenTimeoutError once `timeoutMs` has passed. The registration goes on
+ * after the bound: only its failure, which no caller waits for any more, is logged then.
+ */
+function bounded(registration: Promise<void>, timeoutMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TokenTimeoutError(timeoutMs)), timeoutMs);
-    token.then(
-      (value) => {
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      reject(new TokenTimeoutError(timeoutMs));
+    }, timeoutMs);
+    registration.then(
+      () => {
         clearTimeout(timer);
-        resolve(value);
+        resolve();
       },
       (error: unknown) => {
         clearTimeout(timer);
+        if (timedOut) debugLog(`Late token request failed: ${failureText(error)}`);
         reject(error);
       },
     );
@@ -61,7 +73,9 @@ function bounded(token: Promise<string | null>, timeoutMs: number): Promise<stri
  * Asks for notification permission, logs the registration token and starts logging foreground
  * messages. Failures of either request pass through unchanged, and then no handler is registered.
  * Without `tokenTimeoutMs` the token wait is unbounded; the permission wait always is, since
- * the user may leave the dialog open as long as they like.
+ * the user may leave the dialog open as long as they like. With the bound, a token that comes
+ * later is still logged and its handler registered then: both follow the token's answer, once,
+ * whether it comes before or after the bound.
  */
 export async function configureFirebaseNotification(
   options: { tokenTimeoutMs?: number } = {},
@@ -69,12 +83,13 @@ export async function configureFirebaseNotification(
   const messaging = getServices().messaging;
   const settings = await messaging.requestPermission(notificationPermissionOptions);
   debugLog('User granted permission: ' + settings.authorizationStatus);
-  const request = messaging.getToken();
-  const token = await (options.tokenTimeoutMs === undefined
-    ? request
-    : bounded(request, options.tokenTimeoutMs));
-  debugLog('Token: ' + (token ?? 'none'));
-  messaging.onMessage(logForegroundMessage);
+  const registration = messaging.getToken().then((token) => {
+    debugLog('Token: ' + (token ?? 'none'));
+    messaging.onMessage(logForegroundMessage);
+  });
+  await (options.tokenTimeoutMs === undefined
+    ? registration
+    : bounded(registration, options.tokenTimeoutMs));
 }
 
 /** Makes the shared ad holder and starts its first load, without waiting for the outcome. */
@@ -87,10 +102,6 @@ export async function startLoadAds(): Promise<void> {
 /** The part of the navigation that the set-up uses: a reset to the tab shell alone. */
 export interface InitPageNavigation {
   reset(state: { index: number; routes: { name: '/' }[] }): void;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -8,7 +8,10 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
 
-import { configureFirebaseNotification } from '../../view_model/init_page_view_model';
+import {
+  configureFirebaseNotification,
+  TokenTimeoutError,
+} from '../../view_model/init_page_view_model';
 import { replaceServices, resetServices } from '../services';
 import {
   authorizationStatusText,
@@ -140,6 +143,33 @@ describe('the Firebase messaging client', () => {
       [{ data: {} }],
     ]);
     expect(remove).toBe(mocked.onMessage.mock.results[0]?.value);
+  });
+
+  it('logs a token that comes after the bound and then listens, once', async () => {
+    jest.useFakeTimers();
+    try {
+      let giveToken!: (token: string) => void;
+      mocked.getToken.mockReturnValueOnce(new Promise((resolve) => (giveToken = resolve)));
+      replaceServices({ messaging: createFirebaseMessagingClient() });
+      const outcome = configureFirebaseNotification({ tokenTimeoutMs: 10_000 }).catch(
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await outcome).toBeInstanceOf(TokenTimeoutError);
+      expect(mocked.onMessage).not.toHaveBeenCalled();
+
+      giveToken('fcm-late');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(log.mock.calls).toEqual([
+        ['User granted permission: authorized'],
+        ['Token: fcm-late'],
+      ]);
+      expect(mocked.onMessage).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(mocked.onMessage).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps a notification part that lacks its title', () => {
