@@ -123,6 +123,7 @@ describe('language and direction', () => {
       if (side === 'right') expect(box.x).toBeGreaterThan(width / 2);
       else expect(box.x + box.width).toBeLessThan(width / 2);
       expect(await arrowPointing(back)).toBe(side);
+      await run.screenshot(`result-${locale}`);
       await run.close();
     },
   );
