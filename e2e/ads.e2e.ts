@@ -1,9 +1,13 @@
+import type { Page } from 'playwright-core';
+
 import {
   isOnTop,
   openApp,
   ring,
+  ringShare,
   sharedBrowser,
   typeNames,
+  waitForRingShare,
   waitForShell,
   type AppRun,
 } from './support';
@@ -18,9 +22,33 @@ const calculate = (run: AppRun) => run.page.getByRole('button', { name: 'Calcula
 const testAd = (run: AppRun) => run.page.getByText('Test ad', { exact: true });
 const back = (run: AppRun) => run.page.getByRole('button', { name: 'Back' }).click();
 
+/** The ring's drawn share, read even while the ad hides it from the accessibility tree. */
+function drawnShare(page: Page): Promise<number> {
+  return page
+    .getByRole('progressbar', { includeHidden: true })
+    .locator('[data-testid="ring-progress"]')
+    .evaluate((element) => {
+      const style = getComputedStyle(element);
+      if (Number(style.strokeOpacity) === 0) return 0;
+      const length = Number.parseFloat(element.getAttribute('stroke-dasharray') ?? '0');
+      return 1 - Number.parseFloat(style.strokeDashoffset) / length;
+    });
+}
+
+/** Whether keyboard focus is inside the test ad. */
+const focusInAd = (run: AppRun) =>
+  run.page.evaluate(
+    () =>
+      document
+        .querySelector('[data-testid="dev-interstitial"]')
+        ?.contains(document.activeElement) ?? false,
+  );
+
 async function calculateAgain(run: AppRun, point: string, times: number) {
   await back(run);
   await ring(run.page).waitFor({ state: 'hidden' });
+  // A tap on the Calculate button just after it came back into view is taken for a double tap.
+  await run.page.waitForTimeout(500);
   await calculate(run);
   await run.waitForLine(point, times);
   await ring(run.page).waitFor({ state: 'visible' });
@@ -37,9 +65,13 @@ describe('interstitial', () => {
     await testAd(run).waitFor({ state: 'visible' });
     const close = run.page.getByRole('button', { name: 'Close' });
     await close.waitFor({ state: 'visible' });
-    // The press goes on beneath the ad: the result screen is already there.
+    // The press goes on beneath the ad: the result screen is already there, hidden from the
+    // screen reader while the ad is up.
     await run.waitForLine('Point : 97');
-    expect(await ring(run.page).innerText()).toBe('97%');
+    expect(await ring(run.page).count()).toBe(0);
+    expect(await run.page.getByRole('progressbar', { includeHidden: true }).textContent()).toBe(
+      '97%',
+    );
     await run.screenshot('interstitial');
 
     await close.click();
@@ -111,6 +143,17 @@ describe('interstitial', () => {
     await run.page.keyboard.press('Escape');
     await run.page.getByRole('alert').waitFor({ state: 'hidden' });
     await run.waitForLine('DevInterstitialAd#2 loaded');
+    // Every press with an empty name shows the alert again, however it was closed.
+    for (const close of [
+      () => run.page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } }),
+      () => run.page.keyboard.press('Escape'),
+    ]) {
+      await calculate(run);
+      // The dialog takes keys and taps once it has faded in.
+      await run.page.getByRole('dialog').waitFor({ state: 'visible' });
+      await close();
+      await run.page.getByRole('alert').waitFor({ state: 'hidden' });
+    }
 
     await typeNames(run, 'Ali', 'Veli');
     await calculate(run);
@@ -152,6 +195,66 @@ describe('interstitial', () => {
     ]);
     await calculateAgain(run, 'Point : 97', 2);
     expect(await testAd(run).count()).toBe(0);
+    await run.close();
+  });
+
+  it('starts the ring fill when the ad is closed, not behind it', async () => {
+    const run = await openApp(browser());
+    await waitForShell(run);
+    await run.waitForLine('DevInterstitialAd#1 loaded');
+    await typeNames(run, 'Ali', 'Veli');
+    await calculate(run);
+    await testAd(run).waitFor({ state: 'visible' });
+    await run.waitForLine('Point : 97');
+    await run.page.waitForTimeout(2000);
+    expect(await drawnShare(run.page)).toBe(0);
+
+    await run.page.getByRole('button', { name: 'Close' }).click();
+    const closed = Date.now();
+    await testAd(run).waitFor({ state: 'hidden' });
+    await run.page.waitForTimeout(1500 - (Date.now() - closed));
+    // Half of the 3-second fill since the close: about half of 0.97.
+    const halfway = await ringShare(run.page);
+    expect(halfway).toBeGreaterThan(0.3);
+    expect(halfway).toBeLessThan(0.7);
+    await waitForRingShare(run.page, 0.97, 3000);
+    await run.close();
+  });
+
+  it('keeps keyboard focus on the ad, closes it on Escape and gives focus back', async () => {
+    const run = await openApp(browser());
+    await waitForShell(run);
+    await run.waitForLine('DevInterstitialAd#1 loaded');
+    await typeNames(run, 'Ali', '');
+    // Found while the ad hides it from the accessibility tree too.
+    const button = run.page.getByRole('button', { name: 'Calculate', includeHidden: true });
+    await button.focus();
+    await run.page.keyboard.press('Enter');
+    await testAd(run).waitFor({ state: 'visible' });
+
+    expect(await focusInAd(run)).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await run.page.keyboard.press(key);
+      expect(await focusInAd(run)).toBe(true);
+    }
+    // The page beneath takes no focus, clicks or typing, and is hidden from assistive technology.
+    const beneath = await button.evaluate((input) => [
+      input.closest('[inert]') !== null,
+      input.closest('[aria-hidden="true"]') !== null,
+    ]);
+    expect(beneath).toEqual([true, true]);
+
+    await run.page.keyboard.press('Escape');
+    await testAd(run).waitFor({ state: 'hidden' });
+    expect(run.linesMatching(/onAdDismissedFullScreenContent\.$/)).toEqual([
+      'DevInterstitialAd#1 onAdDismissedFullScreenContent.',
+    ]);
+    // The empty name's alert follows the ad; closing it leaves focus where it was before the ad.
+    await run.page.getByRole('dialog').waitFor({ state: 'visible' });
+    await run.page.keyboard.press('Escape');
+    await run.page.getByRole('alert').waitFor({ state: 'hidden' });
+    expect(await button.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await run.page.locator('[inert]').count()).toBe(0);
     await run.close();
   });
 });

@@ -6,7 +6,7 @@ const focusable = 'a[href], button, input, select, textarea, [tabindex]:not([tab
 /**
  * While a full-screen overlay is up, keyboard focus lives in it: it moves in when the overlay
  * opens, Tab cycles inside it, Escape closes it as its close control does, and focus goes back
- * where it was when the overlay closes.
+ * where it was when the overlay closes (`CoveredRoot` does that for the app it made inert).
  */
 export function useOverlayFocus(overlay: RefObject<View | null>, onClose: () => void): void {
   const close = useEffectEvent(onClose);
@@ -14,7 +14,8 @@ export function useOverlayFocus(overlay: RefObject<View | null>, onClose: () => 
     // A host view on the web is its DOM element.
     const root = overlay.current as unknown as HTMLElement | null;
     if (root === null) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    const before = active instanceof HTMLElement && active !== document.body ? active : null;
     const targets = () => [...root.querySelectorAll<HTMLElement>(focusable)];
     const focusInside = () => {
       const [first] = targets();
