@@ -79,6 +79,8 @@ describe('typed names', () => {
     expect(await typedNames(run)).toEqual(['Ali', 'Veli']);
     // Returning does not start the result again: one report and one calculation only.
     expect(run.linesMatching('worked Analytics QuilloryResultPage')).toHaveLength(1);
+    // The button takes presses again once the result screen has slid away.
+    await run.page.waitForTimeout(450);
 
     await calculate(run);
     await run.waitForLine('Point : 97', 2);

@@ -1,4 +1,12 @@
-import { noInterstitial, openApp, sharedBrowser, typeNames, waitForShell } from './support';
+import {
+  type AppRun,
+  noInterstitial,
+  openApp,
+  ring,
+  sharedBrowser,
+  typeNames,
+  waitForShell,
+} from './support';
 
 const browser = sharedBrowser();
 
@@ -11,6 +19,130 @@ async function burst(locator: import('playwright-core').Locator, times: number):
   const y = box.y + box.height / 2;
   await Promise.all(Array.from({ length: times }, () => page.mouse.click(x, y)));
 }
+
+type Point = { x: number; y: number };
+
+/** A point `share` down the control, where the next screen's control also sits. */
+async function pointIn(locator: import('playwright-core').Locator, share: number): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height * share };
+}
+
+/** Two taps as far apart in time as a quick double tap. */
+async function doubleTap(run: AppRun, first: Point, second: Point): Promise<void> {
+  await run.page.mouse.click(first.x, first.y);
+  await run.page.waitForTimeout(120);
+  await run.page.mouse.click(second.x, second.y);
+}
+
+async function inside(locator: import('playwright-core').Locator, { x, y }: Point) {
+  const box = (await locator.boundingBox())!;
+  return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
+}
+
+const start = (run: AppRun) => run.page.getByRole('button', { name: 'Start the test' });
+const backHome = (run: AppRun) => run.page.getByRole('button', { name: 'Back to the homepage' });
+const heading = (run: AppRun, text: RegExp) => run.page.getByRole('heading', { name: text });
+
+/** Opens the marriage test and answers the first five questions in position 0. */
+async function toLastQuestion(run: AppRun): Promise<Point> {
+  await run.page.getByRole('tab', { name: 'Who Will I Marry?' }).click();
+  await start(run).waitFor();
+  const startPoint = await pointIn(start(run), 0.5);
+  await run.page.waitForTimeout(450);
+  await start(run).click();
+  for (let answered = 0; answered < 5; answered++) {
+    await run.page.waitForTimeout(450);
+    await run.page.getByRole('button').first().click();
+    await run.waitForLine(/^Providerdaki deger ->/, answered + 1);
+  }
+  await heading(run, /^Which season/).waitFor();
+  await run.page.waitForTimeout(450);
+  return startPoint;
+}
+
+interface Taps {
+  first: Point;
+  second: Point;
+}
+
+describe('a tap that lands as a control appears under the finger is ignored', () => {
+  it.each([
+    {
+      tapped: 'the sixth answer',
+      // Five answers in position 0 choose the first text, whose return control sits over the
+      // fourth answer.
+      reach: async (run: AppRun): Promise<Taps> => {
+        await toLastQuestion(run);
+        const point = await pointIn(run.page.getByRole('button').nth(3), 0.3);
+        return { first: point, second: point };
+      },
+      appearing: backHome,
+      after: (run: AppRun) => run.page.getByText(/^You're a free spirit/),
+      absent: start,
+    },
+    {
+      tapped: 'the return control, then the start control',
+      reach: async (run: AppRun): Promise<Taps> => {
+        const startPoint = await toLastQuestion(run);
+        await run.page.getByRole('button').first().click();
+        await backHome(run).waitFor();
+        await run.page.waitForTimeout(450);
+        return { first: await pointIn(backHome(run), 0.5), second: startPoint };
+      },
+      appearing: start,
+      after: start,
+      absent: (run: AppRun) => heading(run, /^Where do you want/),
+    },
+    {
+      tapped: 'the start control',
+      reach: async (run: AppRun): Promise<Taps> => {
+        await run.page.getByRole('tab', { name: 'Who Will I Marry?' }).click();
+        await start(run).waitFor();
+        await run.page.waitForTimeout(450);
+        const point = await pointIn(start(run), 0.3);
+        return { first: point, second: point };
+      },
+      appearing: (run: AppRun) =>
+        run.page.getByRole('button', { name: 'I will not have a wedding ' }),
+      after: (run: AppRun) => heading(run, /^Where do you want/),
+      absent: (run: AppRun) => heading(run, /^Which of these/),
+    },
+  ])('a double tap on $tapped', async ({ reach, appearing, after, absent }) => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    const { first, second } = await reach(run);
+    const tallies = run.linesMatching(/^Providerdaki deger ->/).length;
+    await doubleTap(run, first, second);
+    await after(run).waitFor();
+    // The second tap landed on the control that came up beneath it, and did nothing there.
+    expect(await inside(appearing(run), second)).toBe(true);
+    await run.page.waitForTimeout(600);
+    expect(await after(run).isVisible()).toBe(true);
+    expect(await absent(run).count()).toBe(0);
+    expect(run.linesMatching(/^Providerdaki deger ->/).length - tallies).toBeLessThanOrEqual(1);
+    await run.close();
+  });
+
+  it('the start button right after a return from the result screen', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    await typeNames(run, 'Ali', 'Veli');
+    const calculate = run.page.getByRole('button', { name: 'Calculate' }).last();
+    await calculate.click();
+    await ring(run.page).waitFor({ state: 'visible' });
+    await run.page.getByRole('button', { name: 'Back' }).last().click();
+    await calculate.click();
+    await run.page.waitForTimeout(600);
+    expect(await ring(run.page).count()).toBe(0);
+    expect(run.linesMatching('worked Analytics QuilloryResultPage')).toHaveLength(1);
+    // A press once the screen has settled starts the test again.
+    await calculate.click();
+    await ring(run.page).waitFor({ state: 'visible' });
+    await run.close();
+  });
+});
 
 describe('rapid input', () => {
   it.each([2, 3])('%d taps on the start button open one result screen', async (taps) => {
@@ -33,7 +165,10 @@ describe('rapid input', () => {
     const run = await openApp(browser(), { dev: noInterstitial });
     await waitForShell(run);
     await run.page.getByRole('tab', { name: 'Who Will I Marry?' }).click();
-    await burst(run.page.getByRole('button', { name: 'Start the test' }), 3);
+    // The start control takes taps once it has been on screen for a moment.
+    await start(run).waitFor();
+    await run.page.waitForTimeout(450);
+    await burst(start(run), 3);
     const questions = [
       'Where do you want to get married?',
       'Which of these do you think is the most important part of marriage?',
