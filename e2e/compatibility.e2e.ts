@@ -201,4 +201,36 @@ describe('compatibility result', () => {
     await run.screenshot('result-waiting');
     await run.close();
   });
+
+  it('keeps the ring through a resize: a running fill goes on, a full ring stays full', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await startTest(run, 'Ali', 'Veli');
+    const progressbar = ring(run.page);
+    await progressbar.waitFor({ state: 'visible' });
+    // Marks the drawn ring, to tell whether a rebuild replaced it.
+    await progressbar.evaluate((element) => element.setAttribute('data-mark', 'first'));
+    const same = () => run.page.locator('[data-mark="first"]').count();
+    await run.page.waitForTimeout(1000);
+    const before = await ringShare(run.page);
+    expect(before).toBeGreaterThan(0.1);
+
+    // A rotation: the screen is built again and reports again, the result stays on screen.
+    await run.page.setViewportSize({ width: 844, height: 390 });
+    await run.waitForLine('worked Analytics QuilloryResultPage', 2);
+    await run.page.waitForTimeout(100);
+    expect(await ringShare(run.page)).toBeGreaterThanOrEqual(before);
+    expect(await same()).toBe(1);
+    expect(await shownAnimations(run.page)).not.toContain('assets/jsons/love.json');
+    await waitForRingShare(run.page, 0.97, 3000);
+
+    await run.page.setViewportSize({ width: 390, height: 844 });
+    await run.waitForLine('worked Analytics QuilloryResultPage', 3);
+    for (let i = 0; i < 5; i++) {
+      expect(await ringShare(run.page)).toBeCloseTo(0.97, 2);
+      await run.page.waitForTimeout(60);
+    }
+    expect(await same()).toBe(1);
+    expect((await progressbar.boundingBox())!.width).toBeCloseTo((390 * 2) / 3, 0);
+    await run.close();
+  });
 });
