@@ -33,8 +33,20 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(cacheName);
-      // Straight from the server: a stale copy in the HTTP cache must not end up in this build.
-      await cache.addAll(build.files.map((path) => new Request(path, { cache: 'no-cache' })));
+      const copies = await Promise.all(
+        build.files.map(async (path) => {
+          // Straight from the server: a stale copy in the HTTP cache must not end up here.
+          const response = await fetch(path, { cache: 'no-cache' });
+          // A host answers a missing file with an error or with the page: either way this
+          // build is not all there, and taking over would break the next offline start.
+          const page = (response.headers.get('Content-Type') ?? '').startsWith('text/html');
+          if (!response.ok || (page && !path.endsWith('.html'))) {
+            throw new Error(`${path} is missing from the server`);
+          }
+          return [path, response];
+        }),
+      );
+      await Promise.all(copies.map(([path, response]) => cache.put(path, response)));
       await self.skipWaiting();
     })().catch(async (error) => {
       // A half-filled cache of a build that never took over is only in the way.

@@ -3,6 +3,7 @@
 // build for users: no debug lines, and the `dev` settings of the address have no effect.
 //
 //   node scripts/build_web.mjs [--release]
+//   node scripts/build_web.mjs --stamp DIR    (only the worker's file list, for a changed build)
 //
 // Either way the service worker is given the list of the build's files and a hash of them, so
 // it caches exactly this build and a new build is a new worker.
@@ -88,7 +89,11 @@ export function buildWeb({ quiet = false, release = false, outDir = distDir, env
   return stampServiceWorker(outDir);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === `file://${process.argv[1]}` && process.argv[2] === '--stamp') {
+  // For a build whose files were changed after the export (the browser tests do).
+  const { version, files } = stampServiceWorker(process.argv[3]);
+  process.stdout.write(`Stamped build ${version} (${files.length} files)\n`);
+} else if (import.meta.url === `file://${process.argv[1]}`) {
   const release = process.argv.includes('--release');
   const { version, files } = buildWeb({ release });
   process.stdout.write(

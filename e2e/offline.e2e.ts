@@ -1,0 +1,198 @@
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import en from '../assets/lang/en.json';
+import { noInterstitial, openApp, sharedBrowser, type AppRun } from './support';
+
+const browser = sharedBrowser();
+
+const distDir = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
+const buildScript = join(__dirname, '..', 'scripts', 'build_web.mjs');
+
+/** Resolves once the app's worker controls the page and holds every file of its build. */
+async function workerReady(page: Page): Promise<string> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+    timeout: 20000,
+  });
+  // A string: the test's own async code is compiled for Node, with helpers the page lacks.
+  const check = `(async () => {
+    const names = (await caches.keys()).filter((name) => name.startsWith('quillory-'));
+    const worker = await (await fetch('/sw.js')).text();
+    const build = JSON.parse(/^const build = (\\{.*\\});$/m.exec(worker)[1]);
+    const name = 'quillory-' + build.version;
+    if (!names.includes(name)) return null;
+    const kept = await (await caches.open(name)).keys();
+    return kept.length === build.files.length ? build.version : null;
+  })()`;
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    const version = (await page.evaluate(check)) as string | null;
+    if (version !== null) return version;
+    if (Date.now() > deadline) throw new Error("the worker's cache never held its whole build");
+    await page.waitForTimeout(200);
+  }
+}
+
+async function startAgain(run: AppRun, launches: number) {
+  await run.page.reload();
+  await run.waitForLine('worked Analytics InitPage', launches);
+  await run.waitForLine('worked Analytics QuilloryPage', launches * 2);
+}
+
+/** One name test to its ring, and back. */
+async function compatibilityTest(run: AppRun) {
+  const { page } = run;
+  await page.getByLabel(en.first_name, { exact: true }).last().fill('Ali');
+  await page.getByLabel(en.second_name, { exact: true }).last().fill('Veli');
+  const points = run.linesMatching('Point : 97').length;
+  await page.getByRole('button', { name: en.button_text, exact: true }).last().click();
+  await page.locator('[role="progressbar"][aria-valuemax="100"]').waitFor({ state: 'visible' });
+  await run.waitForLine('Point : 97', points + 1);
+  // The top bar's back control carries a fixed label.
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.locator('[role="progressbar"][aria-valuemax="100"]').waitFor({ state: 'detached' });
+}
+
+/** One marriage test, six answers in the first position, to its result text. */
+async function marriageTest(run: AppRun) {
+  const { page } = run;
+  const results = run.linesMatching('worked Analytics MarryResultPage').length;
+  await page.getByRole('tab').nth(1).click();
+  const start = page.getByRole('button', { name: en.start_page_start_test, exact: true }).last();
+  await start.waitFor({ state: 'visible' });
+  // The tab's controls, like the answers, take no tap right after they appear.
+  await page.waitForTimeout(450);
+  await start.click();
+  const heading = page.getByRole('heading').last();
+  for (let question = 0; question < 6; question++) {
+    await page.getByRole('button').nth(4).waitFor();
+    const asked = await heading.innerText();
+    // The answers ignore a tap that comes right after the question appears.
+    await page.waitForTimeout(450);
+    await page.getByRole('button').nth(0).click();
+    if (question < 5)
+      await page.waitForFunction((before) => {
+        const all = document.querySelectorAll('[role="heading"]');
+        return all[all.length - 1]?.textContent !== before;
+      }, asked);
+  }
+  await page
+    .getByRole('heading', { name: en.the_person_you_will_marry, exact: true })
+    .waitFor({ state: 'visible' });
+  await run.waitForLine('worked Analytics MarryResultPage', results + 1);
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/** A host of its own whose files can be swapped for another build's, as a deployment would. */
+async function ownHost(folder: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(folder, path));
+    if (!file.startsWith(folder + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(folder, 'index.html');
+    }
+    res.writeHead(200, {
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': file.includes(`${sep}_expo${sep}`) ? 'max-age=31536000' : 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { server, url: `http://localhost:${address.port}` };
+}
+
+/**
+ * Makes `folder` the next build: the main script under a new name, changed so that the page
+ * tells which build runs it, and the worker stamped for the new file list.
+ */
+function deployNextBuild(folder: string, build: number) {
+  const page = join(folder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const script = /\/_expo\/static\/js\/web\/index-[0-9a-f]+(?:-\d+)?\.js/.exec(html)![0];
+  const next = script.replace(/\.js$/, `-${build}.js`);
+  writeFileSync(
+    join(folder, next),
+    `${readFileSync(join(folder, script), 'utf8')}\nwindow.__build = ${build};\n`,
+  );
+  writeFileSync(page, html.replace(script, next));
+  // The build script's own stamping, as a deployment that changes files would run it.
+  const output = execFileSync(process.execPath, [buildScript, '--stamp', folder]).toString();
+  return /\bbuild (\w+)/.exec(output)![1]!;
+}
+
+describe('offline', () => {
+  it('starts with no network after a first visit, and both tests run', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await run.waitForLine('worked Analytics InitPage');
+    await workerReady(run.page);
+
+    await run.context.setOffline(true);
+    await startAgain(run, 2);
+    await compatibilityTest(run);
+    await marriageTest(run);
+    await run.screenshot('offline-marriage-result');
+    expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
+    await run.context.setOffline(false);
+    await run.close();
+  });
+
+  it('picks up a new build at the next start, and then runs it offline', async () => {
+    const folder = join(tmpdir(), `quillory-offline-${process.pid}`);
+    rmSync(folder, { recursive: true, force: true });
+    cpSync(distDir, folder, { recursive: true });
+    const host = await ownHost(folder);
+    const previous = process.env.E2E_BASE_URL;
+    process.env.E2E_BASE_URL = host.url;
+    try {
+      const run = await openApp(browser(), { dev: noInterstitial });
+      await run.waitForLine('worked Analytics InitPage');
+      const first = await workerReady(run.page);
+      expect(await run.page.evaluate(() => (window as { __build?: number }).__build)).toBe(
+        undefined,
+      );
+
+      const second = deployNextBuild(folder, 2);
+      expect(second).not.toBe(first);
+      await startAgain(run, 2);
+      expect(await run.page.evaluate(() => (window as { __build?: number }).__build)).toBe(2);
+      // The new worker has taken over with the new build's files, the old build's beside them.
+      expect(await workerReady(run.page)).toBe(second);
+
+      await run.context.setOffline(true);
+      await startAgain(run, 3);
+      expect(await run.page.evaluate(() => (window as { __build?: number }).__build)).toBe(2);
+      await compatibilityTest(run);
+      await run.context.setOffline(false);
+      expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
+      await run.close();
+    } finally {
+      process.env.E2E_BASE_URL = previous;
+      host.server.closeAllConnections();
+      await new Promise((resolve) => host.server.close(resolve));
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
