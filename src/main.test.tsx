@@ -1,6 +1,25 @@
-import { localeResolutionCallback } from './main';
+// The gesture handler's native module is absent under Jest; its own setup stands in for it.
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
+
+import { getEmptyAlert } from './core/alerts/empty_field_alert';
+import { GoogleAds } from './core/googleads/google_ads';
+import { App, localeResolutionCallback } from './main';
+import { resetAppCover } from './platform/ads/app_cover';
+import { GoogleMobileAdsClient } from './platform/ads/google_mobile_ads_client';
+import { dismissAlert } from './platform/alert';
+import { replaceServices, resetServices } from './platform/services';
+
+type MockAd = LibraryInterstitial & { emit(type: AdEventType, payload?: unknown): void };
 
 jest.mock('./platform/lottie_player', () => ({ LottiePlayer: () => null }));
+// Without a native side the provider never learns its insets and draws nothing.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 describe('locale resolution', () => {
   let log: jest.SpyInstance;
@@ -28,5 +47,52 @@ describe('locale resolution', () => {
       countryCode: 'US',
     });
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the empty-name alert beneath a real interstitial', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    act(() => dismissAlert());
+    act(() => resetAppCover());
+    resetServices();
+    log.mockRestore();
+  });
+
+  // The SDK mock plays the ad's events; the ad's own screen is native, so only the signal
+  // tells the app that it is covered.
+  it.each<[string, (ad: MockAd) => void]>([
+    ['closed', (ad) => ad.emit(AdEventType.CLOSED)],
+    [
+      'failed to show',
+      (ad) => ad.emit(AdEventType.ERROR, new Error('[googleMobileAds/internal-error] Gone.')),
+    ],
+  ])('opens once the ad has %s, and again at every press', async (_, end) => {
+    const client = new GoogleMobileAdsClient();
+    replaceServices({ ads: client });
+    render(<App />);
+    const holder = new GoogleAds(client);
+    await holder.loadInterstatialAds();
+    const ad = jest.mocked(LibraryInterstitial.createForAdRequest).mock.results.at(-1)!
+      .value as MockAd;
+    act(() => ad.emit(AdEventType.LOADED));
+    await act(() => holder.showInterstitialAd());
+    act(() => ad.emit(AdEventType.OPENED));
+
+    act(() => getEmptyAlert());
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => end(ad));
+    expect(screen.getByRole('alert')).toHaveTextContent('Write a name');
+
+    // A press while it is open, and one after it was closed, each show it.
+    act(() => getEmptyAlert());
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    act(() => dismissAlert());
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => getEmptyAlert());
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
   });
 });

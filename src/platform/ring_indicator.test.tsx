@@ -72,6 +72,18 @@ describe('RingIndicator', () => {
     expect(drawnArc()).toBe(ringArcPath(C, R, 0.97));
   });
 
+  it('stays empty until started, then fills over the whole duration', () => {
+    const { rerender } = render(<RingIndicator {...props} started={false} />);
+    act(() => jest.advanceTimersByTime(3100));
+    expect(drawnArc()).toBeNull();
+    rerender(<RingIndicator {...props} started />);
+    act(() => jest.advanceTimersByTime(1500));
+    expect(drawnArc()).not.toBeNull();
+    expect(drawnArc()).not.toBe(ringArcPath(C, R, 0.97));
+    act(() => jest.advanceTimersByTime(1600));
+    expect(drawnArc()).toBe(ringArcPath(C, R, 0.97));
+  });
+
   it('shows the full ring at once with reduce motion', () => {
     render(<RingIndicator {...props} percent={1} centerText="100%" reduceMotion />);
     expect(drawnArc()).toBe(ringArcPath(C, R, 1));

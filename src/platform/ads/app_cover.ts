@@ -48,3 +48,10 @@ export function useSeenOnce(): boolean {
   if (!seen && !covered) setSeen(true);
   return seen || !covered;
 }
+
+/** Forgets every cover, for tests that leave an ad up. */
+export function resetAppCover(): void {
+  if (covers.size === 0) return;
+  covers.clear();
+  notify();
+}

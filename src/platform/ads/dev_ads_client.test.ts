@@ -3,6 +3,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialLoadCallbacks,
 } from './ads_client';
+import { isAppCovered } from './app_cover';
 import { DevAdsClient } from './dev_ads_client';
 
 const request: AdRequest = {
@@ -76,6 +77,18 @@ describe('DevAdsClient', () => {
     jest.runAllTimers();
     expect(events).toEqual(['failed DevInterstitialAd#1 DevAdError(code 0: internal error)']);
     expect(client.getVisibleAd()).toBeNull();
+  });
+
+  it('covers the app from the show until the close, and never for a refused show', () => {
+    const client = new DevAdsClient({ adLoadDelayMs: 0 });
+    const ad = loadOne(client);
+    client.show(ad);
+    expect(isAppCovered()).toBe(true);
+    client.dismissVisibleAd();
+    expect(isAppCovered()).toBe(false);
+    client.show(ad);
+    jest.runAllTimers();
+    expect(isAppCovered()).toBe(false);
   });
 
   it('refuses to show an ad twice or after dispose', () => {

@@ -9,6 +9,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './ads_client';
+import { isAppCovered, resetAppCover } from './app_cover';
 import { GoogleMobileAdsClient } from './google_mobile_ads_client';
 
 // The library is the Jest mock in __mocks__/react-native-google-mobile-ads; Jest runs as iOS.
@@ -226,5 +227,45 @@ describe('the Google Mobile Ads client', () => {
     expect(() =>
       new GoogleMobileAdsClient().show({ toString: () => 'DevInterstitialAd#1' }),
     ).toThrow('DevInterstitialAd#1 is no Google Mobile Ads ad');
+  });
+
+  describe('covers the app', () => {
+    // Earlier cases leave ads up.
+    beforeEach(resetAppCover);
+
+    it.each<[string, (ad: MockAd, client: GoogleMobileAdsClient, handle: InterstitialAd) => void]>([
+      ['is closed', (ad) => ad.emit(AdEventType.CLOSED)],
+      [
+        'fails to show',
+        (ad) => ad.emit(AdEventType.ERROR, sdkError('error-code-internal-error', 'X.')),
+      ],
+      ['is disposed of', (_, client, handle) => client.dispose(handle)],
+    ])('from the show request until the ad %s', async (_, end) => {
+      const { client, ad, handle } = loadedAd();
+      expect(isAppCovered()).toBe(false);
+      client.show(handle);
+      // Covered before the SDK answers: the result screen opens beneath the ad meanwhile.
+      expect(isAppCovered()).toBe(true);
+      await settle();
+      ad.emit(AdEventType.OPENED);
+      expect(isAppCovered()).toBe(true);
+      end(ad, client, handle);
+      expect(isAppCovered()).toBe(false);
+    });
+
+    it('no longer once the SDK refuses the show', async () => {
+      const { client, ad, handle } = loadedAd();
+      ad.show.mockRejectedValueOnce(sdkError('error-code-ad-reuse', 'Used.'));
+      client.show(handle);
+      expect(isAppCovered()).toBe(true);
+      await settle();
+      expect(isAppCovered()).toBe(false);
+    });
+
+    it('not for an ad that only loaded', () => {
+      const { ad } = loadedAd();
+      ad.emit(AdEventType.CLOSED);
+      expect(isAppCovered()).toBe(false);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { AlertDialogProps } from './alert_dialog_props';
+import { currentAlert, subscribeAlert } from './alert_store';
 import { AlertHost, dismissAlert, showAlert } from './index';
 
 type DialogModule = { AlertDialog: (props: AlertDialogProps) => React.ReactNode };
@@ -47,6 +48,18 @@ describe('AlertHost', () => {
     act(() => showAlert('Write a name'));
     close();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('takes every opening as a new alert, the same text again included', () => {
+    // An alert the platform could not present (under a native ad) must not swallow the next.
+    const heard = jest.fn();
+    const unsubscribe = subscribeAlert(heard);
+    showAlert('Write a name');
+    const first = currentAlert();
+    showAlert('Write a name');
+    unsubscribe();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(currentAlert()).toEqual({ message: 'Write a name', serial: first!.serial + 1 });
   });
 
   it('opens again after being closed', () => {

@@ -8,6 +8,8 @@ import type { LottiePlayerProps } from './lottie_player_props';
 
 interface FakeAnimation {
   destroy: jest.Mock<void, []>;
+  play: jest.Mock<void, []>;
+  pause: jest.Mock<void, []>;
   goToAndStop: jest.Mock<void, [number, boolean]>;
 }
 const mockLottie = { loadAnimation: jest.fn<FakeAnimation, [Record<string, unknown>]>() };
@@ -34,6 +36,8 @@ beforeEach(() => {
   mockLottie.loadAnimation.mockClear();
   mockLottie.loadAnimation.mockImplementation(() => ({
     destroy: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
     goToAndStop: jest.fn(),
   }));
 });
@@ -63,6 +67,15 @@ describe('native LottiePlayer', () => {
       resizeMode: 'contain',
     });
     expect(screen.root).toHaveStyle({ width: 120, height: 80 });
+  });
+
+  it('rests on its first frame until it may play, then starts a fresh view', () => {
+    const { rerender } = render(<LottiePlayer source="assets/jsons/love.json" playing={false} />);
+    expect(player()).toMatchObject({ autoPlay: false, progress: 0 });
+    const waiting = screen.UNSAFE_getByType(LottieView);
+    rerender(<LottiePlayer source="assets/jsons/love.json" playing />);
+    expect(player()).toMatchObject({ autoPlay: true, progress: undefined });
+    expect(screen.UNSAFE_getByType(LottieView)).not.toBe(waiting);
   });
 
   it('holds a still frame with reduce motion', async () => {
@@ -117,6 +130,19 @@ describe('web LottiePlayer', () => {
     unmount();
     await act(async () => {});
     expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it('loads without playing until it may play, then plays on', async () => {
+    const { rerender } = render(
+      <LottiePlayer source="assets/jsons/love.json" playing={false} />,
+      options,
+    );
+    await act(async () => {});
+    expect(mockLottie.loadAnimation.mock.calls.at(-1)?.[0].autoplay).toBe(false);
+    rerender(<LottiePlayer source="assets/jsons/love.json" playing />);
+    const [only] = loads();
+    expect(only?.play).toHaveBeenCalledTimes(1);
+    expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
   });
 
   it('stops on the middle frame with reduce motion', async () => {
