@@ -30,7 +30,12 @@ const READING_PAUSE_MS = 450;
 
 // Spinners are progress bars too (with a maximum of 1): the ring is the one out of 100.
 const RING = '[role="progressbar"][aria-valuemax="100"]';
-const FIRST_NAME = 'input[aria-label="First name"]';
+/** The baseline's labels; the app's come from its English string table (bench/run.mjs). */
+export const baselineLabels = {
+  first: 'First name',
+  second: 'Second name',
+  calculate: 'Calculate',
+};
 
 /** Playwright adds --headless and, when it is needed, --no-sandbox itself. */
 export function launchBrowser(executablePath, extraArgs = []) {
@@ -95,11 +100,14 @@ function readRecording() {
   const bench = window.__bench;
   bench.recording = false;
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  // Marked by both sides at their first commit: long tasks count from there on.
+  const appFrame = performance.getEntriesByName('app-first-frame')[0];
   return {
     frames: bench.frames,
     ringAt: bench.ringAt,
     longTasks: bench.longTasks,
     fcpMs: paint ? paint.startTime : null,
+    appFrameMs: appFrame ? appFrame.startTime : null,
     now: performance.now(),
   };
 }
@@ -160,8 +168,9 @@ export async function openPhone(browser, { throttle, network = true }) {
  * Waits until the first-name input on top takes typing: focused, a key typed, its value shows
  * the key. Resolves with the page's clock at that moment (ms since navigation start).
  */
-export async function waitUntilInteractive(page, timeout) {
-  await page.waitForFunction(focusTopmost, FIRST_NAME, { polling: 'raf', timeout });
+export async function waitUntilInteractive(page, timeout, labels = baselineLabels) {
+  const input = `input[aria-label=${JSON.stringify(labels.first)}]`;
+  await page.waitForFunction(focusTopmost, input, { polling: 'raf', timeout });
   await page.keyboard.type('Q');
   const shown = await page.waitForFunction(typedShows, 'Q', { polling: 'raf', timeout });
   return shown.jsonValue();
@@ -197,8 +206,8 @@ function outsideRequests(requests) {
  * Presses Calculate and waits for the ring, closing the development interstitial when it
  * comes up in between. Polls rather than racing two waits, so no wait is left running.
  */
-export async function calculateAndWaitForRing(page, timeoutMs) {
-  await page.getByRole('button', { name: 'Calculate', exact: true }).last().click();
+export async function calculateAndWaitForRing(page, timeoutMs, labels = baselineLabels) {
+  await page.getByRole('button', { name: labels.calculate, exact: true }).last().click();
   const close = page.getByRole('button', { name: 'Close', exact: true });
   const ring = page.locator(RING);
   let interstitial = false;
@@ -236,23 +245,23 @@ function longest(tasks) {
  * One cold start on a throttled phone, then the result screen's smoothness. `side` is "app" or
  * "baseline": the baseline's button does nothing, so its window starts at the press.
  */
-export async function throttledRun(browser, url, side) {
+export async function throttledRun(browser, url, side, labels = baselineLabels) {
   const run = await openPhone(browser, { throttle: true });
   const { page } = run;
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const interactiveMs = await waitUntilInteractive(page, 60000);
+    const interactiveMs = await waitUntilInteractive(page, 60000, labels);
 
     let interstitial = false;
     if (side === 'app') {
-      await typeBothNames(page);
+      await typeBothNames(page, labels);
       await page.evaluate(startFrames, RING);
-      ({ interstitial } = await calculateAndWaitForRing(page, 30000));
+      ({ interstitial } = await calculateAndWaitForRing(page, 30000, labels));
       await page.waitForFunction(() => window.__bench.ringAt !== null, null, { timeout: 10000 });
     } else {
-      await page.getByLabel('First name', { exact: true }).last().fill('Ali');
+      await page.getByLabel(labels.first, { exact: true }).last().fill('Ali');
       await page.evaluate(startFrames, null);
-      await page.getByRole('button', { name: 'Calculate', exact: true }).last().click();
+      await page.getByRole('button', { name: labels.calculate, exact: true }).last().click();
     }
     await page.waitForTimeout(SMOOTHNESS_WINDOW_MS + 300);
     const recording = await page.evaluate(readRecording);
@@ -267,6 +276,17 @@ export async function throttledRun(browser, url, side) {
     const afterFirstFrame = recording.longTasks.filter(
       ([start, duration]) => start + duration > fcp,
     );
+    // From the app's own first frame on (its first commit); before it, the script is
+    // evaluated while the HTML's static start-up screen turns on the compositor.
+    const appFrame = recording.appFrameMs;
+    const afterAppFrame =
+      appFrame === null
+        ? null
+        : recording.longTasks.filter(([start, duration]) => start + duration > appFrame);
+    const beforeAppFrame =
+      appFrame === null
+        ? null
+        : recording.longTasks.filter(([start, duration]) => start + duration <= appFrame);
     const inWindow = recording.longTasks.filter(
       ([start, duration]) => start + duration >= from && start <= to,
     );
@@ -281,6 +301,12 @@ export async function throttledRun(browser, url, side) {
       ...frameFigures(recording.frames, from, to),
       longTaskMaxInWindowMs: longest(inWindow),
       longTaskMaxAfterFirstFrameMs: longest(afterFirstFrame),
+      appFrameMs: appFrame,
+      longTaskMaxAfterAppFrameMs: afterAppFrame && longest(afterAppFrame),
+      longTaskMaxBeforeAppFrameMs: beforeAppFrame && longest(beforeAppFrame),
+      longTasksBeforeAppFrameMs:
+        beforeAppFrame &&
+        Math.round(beforeAppFrame.reduce((sum, [, duration]) => sum + duration, 0)),
       longTasksAfterFirstFrame: afterFirstFrame.map(([start, duration]) => [
         Math.round(start),
         Math.round(duration),
@@ -290,6 +316,37 @@ export async function throttledRun(browser, url, side) {
       pageErrors: run.pageErrors,
       outside: outsideRequests(run.requests),
     };
+  } finally {
+    await run.context.close();
+  }
+}
+
+// Runs in the page: the build's worker (if it has one) is in charge and has cached its build.
+async function workerSettled() {
+  if (!('serviceWorker' in navigator)) return true;
+  const registrations = await navigator.serviceWorker.getRegistrations();
+  if (registrations.length === 0) return false;
+  const registration = registrations[0];
+  return registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+}
+
+/**
+ * A repeat visit: a first, unthrottled visit that leaves the service worker (or, for a build
+ * without one, the HTTP cache) warm, then a throttled start of the same page.
+ */
+export async function repeatRun(browser, url, labels = baselineLabels, { worker = true } = {}) {
+  const run = await openPhone(browser, { throttle: false });
+  const { page, cdp } = run;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitUntilInteractive(page, 30000, labels);
+    if (worker) await page.waitForFunction(workerSettled, null, { polling: 100, timeout: 30000 });
+    else await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(url, { waitUntil: 'commit' });
+    const interactiveMs = await waitUntilInteractive(page, 60000, labels);
+    const recording = await page.evaluate(readRecording);
+    return { interactiveMs, fcpMs: recording.fcpMs, pageErrors: run.pageErrors };
   } finally {
     await run.context.close();
   }
@@ -379,13 +436,13 @@ async function marriageTest(page, answerFor) {
   await page.getByRole('button', { name: 'Start the test', exact: true }).last().waitFor();
 }
 
-export async function typeBothNames(page) {
-  await page.getByLabel('First name', { exact: true }).last().fill('Ali');
-  await page.getByLabel('Second name', { exact: true }).last().fill('Veli');
+export async function typeBothNames(page, labels = baselineLabels) {
+  await page.getByLabel(labels.first, { exact: true }).last().fill('Ali');
+  await page.getByLabel(labels.second, { exact: true }).last().fill('Veli');
 }
 
-async function roundTrip(page) {
-  await calculateAndWaitForRing(page, 15000);
+async function roundTrip(page, labels) {
+  await calculateAndWaitForRing(page, 15000, labels);
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.locator(RING).waitFor({ state: 'detached' });
 }
@@ -400,30 +457,30 @@ const answerOf = (test) => (question) => (question + test) % 5;
  * repeated use), after 100 round trips and after 20 marriage tests. The budget figure is the
  * growth from the warm-up to the end. The baseline presses its button instead.
  */
-export async function memoryRun(browser, url, side) {
+export async function memoryRun(browser, url, side, labels = baselineLabels) {
   const run = await openPhone(browser, { throttle: false, network: false });
   const { page, cdp } = run;
   const started = Date.now();
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await waitUntilInteractive(page, 30000);
+    await waitUntilInteractive(page, 30000, labels);
     const snapshots = [await heapSnapshot(cdp, 'start')];
     if (side === 'app') {
-      await typeBothNames(page);
-      await roundTrip(page);
+      await typeBothNames(page, labels);
+      await roundTrip(page, labels);
       await marriageTest(page, answerOf(0));
       // The return control opens a new tab shell, on the marriage tab and with empty inputs.
       await page.getByRole('tab').nth(0).click();
-      await typeBothNames(page);
+      await typeBothNames(page, labels);
       snapshots.push(await heapSnapshot(cdp, 'warm', { census: true }));
-      for (let trip = 1; trip <= ROUND_TRIPS; trip++) await roundTrip(page);
+      for (let trip = 1; trip <= ROUND_TRIPS; trip++) await roundTrip(page, labels);
       snapshots.push(await heapSnapshot(cdp, `after ${ROUND_TRIPS} round trips`));
       for (let test = 1; test <= MARRIAGE_TESTS; test++) await marriageTest(page, answerOf(test));
       snapshots.push(
         await heapSnapshot(cdp, `after ${MARRIAGE_TESTS} marriage tests`, { census: true }),
       );
     } else {
-      const button = page.getByRole('button', { name: 'Calculate', exact: true }).last();
+      const button = page.getByRole('button', { name: labels.calculate, exact: true }).last();
       await button.click();
       snapshots.push(await heapSnapshot(cdp, 'warm', { census: true }));
       for (let press = 1; press <= ROUND_TRIPS + MARRIAGE_TESTS; press++) await button.click();

@@ -102,9 +102,30 @@ export function scriptSizes(outputDir) {
     });
 }
 
-/** The app of `appRoot`: this checkout, or a copy with an experiment in it. */
+/**
+ * The app of `appRoot` (this checkout, or a copy with an experiment in it) as users get it: its
+ * own release build, service worker stamped with the build's files.
+ */
 export function buildApp(appRoot = root) {
-  return exportWeb(appRoot, join(outDir, 'app'));
+  const outputDir = join(outDir, 'app');
+  rmSync(outputDir, { recursive: true, force: true });
+  mkdirSync(tmpDir, { recursive: true });
+  const env = { ...process.env, WEB_DIST: outputDir, TMPDIR: tmpDir };
+  const started = Date.now();
+  try {
+    execFileSync(process.execPath, [join(appRoot, 'scripts', 'build_web.mjs'), '--release'], {
+      cwd: appRoot,
+      env,
+      stdio: 'pipe',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    const output = `${error.stdout ?? ''}${error.stderr ?? ''}`;
+    throw new Error(`the release build in ${appRoot} failed:\n${output.slice(-4000)}`);
+  } finally {
+    rmSync(tmpDir, { recursive: true, force: true });
+  }
+  return { outputDir, buildMs: Date.now() - started, scripts: scriptSizes(outputDir) };
 }
 
 export function buildBaseline() {

@@ -20,7 +20,7 @@ const digit = new Map([...base64].map((char, value) => [char, value]));
  * The segments of one line of a source map's mappings: [column, source index or -1, original
  * line or -1].
  */
-function decodeLine(line, state) {
+export function decodeLine(line, state) {
   const segments = [];
   for (const segment of line.split(',')) {
     if (segment === '') continue;

@@ -70,6 +70,17 @@ export async function lighthouseRun(chromePath, url) {
         interactiveMs: metric('interactive'),
       },
       failingAudits: failingAudits(lhr),
+      // Accessibility audits pass or fail; any that does not pass, by id.
+      accessibilityFailures: (lhr.categories.accessibility?.auditRefs ?? [])
+        .map((ref) => lhr.audits[ref.id])
+        .filter(
+          (audit) =>
+            audit &&
+            audit.score !== null &&
+            audit.score < 1 &&
+            !['notApplicable', 'manual', 'informative'].includes(audit.scoreDisplayMode),
+        )
+        .map((audit) => audit.id),
       // Lighthouse 12.2 predates this Chromium: a few diagnostics fail to gather. The scores
       // do not depend on them.
       erroredAudits: Object.values(lhr.audits)

@@ -4,25 +4,31 @@
 // are a finding, not a failure of the run: the exit code is non-zero only when the run breaks.
 //
 //   node bench/run.mjs [--runs N] [--lighthouse-runs N] [--no-build] [--app-root DIR]
-//                      [--skip start,memory,lighthouse] [--out FILE]
+//                      [--skip start,repeat,memory,lighthouse,native] [--out FILE]
+//
+// The app is measured as users get it: its release web build (scripts/build_web.mjs
+// --release), service worker included.
 //
 // --app-root measures the app of another checkout (a copy with an experiment in it, its
 // node_modules a link to this one's); --no-build measures what bench/dist holds; --skip leaves
 // phases out and --out writes the results elsewhere, for quick experiments.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import process from 'node:process';
 
 import { findChromium } from '../scripts/find_chromium.mjs';
 import {
+  baselineLabels,
   CPU_THROTTLING,
   launchBrowser,
   memoryRun,
+  repeatRun,
   SMOOTHNESS_WINDOW_MS,
   throttledRun,
 } from './browser.mjs';
 import {
+  baselineDir,
   benchDir,
   buildApp,
   buildBaseline,
@@ -32,11 +38,19 @@ import {
   scriptSizes,
 } from './build.mjs';
 import { serveGzipped } from './gzip_server.mjs';
-import { categories, lighthouseRun } from './lighthouse_run.mjs';
+import { lighthouseRun } from './lighthouse_run.mjs';
+import { exportNative, hermesBundle, nativePlatforms } from './native.mjs';
 
 const KB = 1024;
 const MB = 1024 * 1024;
 const sides = ['app', 'baseline'];
+const phases = ['start', 'repeat', 'memory', 'lighthouse', 'native'];
+
+/** The app's labels for what the benchmark types into and presses, from its English table. */
+function appLabels(appRoot) {
+  const table = JSON.parse(readFileSync(join(appRoot, 'assets', 'lang', 'en.json'), 'utf8'));
+  return { first: table.first_name, second: table.second_name, calculate: table.button_text };
+}
 
 function textOption(name) {
   const at = process.argv.indexOf(name);
@@ -126,31 +140,44 @@ function figure({ id, label, unit, digits = 0, app, baseline, budget, pass }) {
   };
 }
 
-function startFigures(start) {
-  const of = (side, key) => median(start[side].map((run) => run[key]));
-  const both = (key, scale = 1) => ({
-    app: of('app', key) / scale,
-    baseline: of('baseline', key) / scale,
+function startFigures(start, repeat) {
+  const of = (runs, side, key) => median(runs[side].map((run) => run[key]));
+  const both = (key, scale = 1, runs = start) => ({
+    app: of(runs, 'app', key) / scale,
+    baseline: of(runs, 'baseline', key) / scale,
   });
   const interactive = both('interactiveMs');
+  const fcp = both('fcpMs');
   const js = both('scriptBytes', KB);
   const frames = both('shareOver20', 0.01);
-  const longTask = both('longTaskMaxAfterFirstFrameMs');
+  const afterAppFrame = both('longTaskMaxAfterAppFrameMs');
   return [
     figure({
       id: 'startToInteractive',
       label: 'start to interactive',
       unit: 'ms',
       ...interactive,
-      budget: '≤ 1.15 × baseline',
-      pass: interactive.app <= 1.15 * interactive.baseline,
+      budget: '≤ 1.10 × baseline',
+      pass: interactive.app <= 1.1 * interactive.baseline,
     }),
+    ...(repeat
+      ? [
+          figure({
+            id: 'startToInteractiveRepeat',
+            label: 'start to interactive, repeat',
+            unit: 'ms',
+            ...both('interactiveMs', 1, repeat),
+            budget: null,
+          }),
+        ]
+      : []),
     figure({
       id: 'firstContentfulPaint',
       label: 'start to first frame',
       unit: 'ms',
-      ...both('fcpMs'),
-      budget: null,
+      ...fcp,
+      budget: '≤ 0.5 × baseline',
+      pass: fcp.app <= 0.5 * fcp.baseline,
     }),
     figure({
       id: 'jsTransferred',
@@ -158,8 +185,8 @@ function startFigures(start) {
       unit: 'KB gzip',
       digits: 1,
       ...js,
-      budget: '≤ baseline + 90 KB',
-      pass: js.app <= js.baseline + 90,
+      budget: '≤ baseline + 60 KB',
+      pass: js.app <= js.baseline + 60,
     }),
     figure({
       id: 'framesOver20ms',
@@ -171,12 +198,26 @@ function startFigures(start) {
       pass: frames.app <= 5,
     }),
     figure({
-      id: 'longestLongTask',
-      label: 'longest task after 1st frame',
+      id: 'longestTaskAfterAppFrame',
+      label: 'longest task after app frame',
       unit: 'ms',
-      ...longTask,
-      budget: '≤ 100 ms',
-      pass: longTask.app <= 100,
+      ...afterAppFrame,
+      budget: '≤ baseline + 30 ms',
+      pass: afterAppFrame.app <= afterAppFrame.baseline + 30,
+    }),
+    figure({
+      id: 'longestTaskBeforeAppFrame',
+      label: 'longest task before app frame',
+      unit: 'ms',
+      ...both('longTaskMaxBeforeAppFrameMs'),
+      budget: null,
+    }),
+    figure({
+      id: 'longestLongTask',
+      label: 'longest task after 1st paint',
+      unit: 'ms',
+      ...both('longTaskMaxAfterFirstFrameMs'),
+      budget: null,
     }),
     figure({
       id: 'longestLongTaskInWindow',
@@ -219,19 +260,61 @@ function memoryFigures(memory) {
 }
 
 function lighthouseFigures(lighthouse) {
-  return categories.map((id) => {
-    const score = (side) => median(lighthouse[side].map((run) => run.scores[id]));
-    const app = score('app');
-    return figure({
-      id: `lighthouse-${id}`,
-      label: `Lighthouse ${id}`,
+  const score = (side, id) => median(lighthouse[side].map((run) => run.scores[id]));
+  const perf = { app: score('app', 'performance'), baseline: score('baseline', 'performance') };
+  // Colour contrast is decided by the app's fixed accent colour; every other audit must pass.
+  const failing = [
+    ...new Set(
+      lighthouse.app.flatMap((run) =>
+        run.accessibilityFailures.filter((id) => id !== 'color-contrast'),
+      ),
+    ),
+  ];
+  const best = score('app', 'best-practices');
+  return [
+    figure({
+      id: 'lighthouse-performance',
+      label: 'Lighthouse performance',
       unit: '',
-      app,
-      baseline: score('baseline'),
-      budget: '≥ 95',
-      pass: app >= 95,
-    });
-  });
+      ...perf,
+      budget: '≥ baseline',
+      pass: perf.app >= perf.baseline,
+    }),
+    {
+      ...figure({
+        id: 'lighthouse-accessibility',
+        label: 'Lighthouse accessibility',
+        unit: '',
+        app: score('app', 'accessibility'),
+        baseline: score('baseline', 'accessibility'),
+        budget: 'all audits but contrast',
+        pass: failing.length === 0,
+      }),
+      failingAudits: failing,
+    },
+    figure({
+      id: 'lighthouse-best-practices',
+      label: 'Lighthouse best practices',
+      unit: '',
+      app: best,
+      baseline: score('baseline', 'best-practices'),
+      budget: '= 100',
+      pass: best === 100,
+    }),
+  ];
+}
+
+function nativeFigures(native) {
+  return nativePlatforms.map((platform) =>
+    figure({
+      id: `hermesBundle${platform === 'ios' ? 'Ios' : 'Android'}`,
+      label: `Hermes bundle, ${platform === 'ios' ? 'iOS' : 'Android'}`,
+      unit: 'KB',
+      app: native.app[platform].bytes / KB,
+      baseline: native.baseline[platform].bytes / KB,
+      budget: null,
+    }),
+  );
 }
 
 function printFigure(f) {
@@ -256,6 +339,8 @@ function spread(runs) {
     'scriptBytes',
     'shareOver20',
     'longTaskMaxAfterFirstFrameMs',
+    'longTaskMaxAfterAppFrameMs',
+    'longTaskMaxBeforeAppFrameMs',
     'longTaskMaxInWindowMs',
   ];
   return Object.fromEntries(
@@ -269,29 +354,32 @@ function spread(runs) {
 async function main() {
   const startedAt = Date.now();
   const runs = option('--runs', 7);
-  const lighthouseRuns = option('--lighthouse-runs', 3);
+  const lighthouseRuns = option('--lighthouse-runs', 5);
   if (runs < 5) throw new Error('--runs must be at least 5: the figures are medians');
   const appRoot = textOption('--app-root');
   const outFile = textOption('--out') ?? join(benchDir, 'results.json');
   const skipAt = process.argv.indexOf('--skip');
   const skip = new Set(skipAt >= 0 ? (process.argv[skipAt + 1] ?? '').split(',') : []);
   for (const name of skip) {
-    if (!['start', 'memory', 'lighthouse'].includes(name)) throw new Error(`--skip ${name}?`);
+    if (!phases.includes(name)) throw new Error(`--skip ${name}?`);
   }
   const chromePath = findChromium();
   lockOutput();
   if (!chromePath) throw new Error("no Chromium found: install Debian's chromium package");
 
-  const phases = {};
+  const phaseTimes = {};
   const phase = async (name, work) => {
     const at = Date.now();
     log(`· ${name}…`);
     const result = await work();
-    phases[name] = Date.now() - at;
+    phaseTimes[name] = Date.now() - at;
     return result;
   };
+  const labels = { app: appLabels(appRoot ?? root), baseline: baselineLabels };
+  const nativeDir = (side, platform) => join(outDir, `native-${side}-${platform}`);
 
-  const builds = process.argv.includes('--no-build')
+  const noBuild = process.argv.includes('--no-build');
+  const builds = noBuild
     ? {
         app: { outputDir: join(outDir, 'app'), scripts: scriptSizes(join(outDir, 'app')) },
         baseline: {
@@ -303,6 +391,23 @@ async function main() {
         app: buildApp(appRoot ?? undefined),
         baseline: buildBaseline(),
       }));
+  // Before any timing, so that the exports take no machine time from it.
+  const native = skip.has('native')
+    ? null
+    : await phase('Hermes bundles', async () => {
+        const cwd = { app: appRoot ?? root, baseline: baselineDir };
+        const result = { app: {}, baseline: {} };
+        await Promise.all(
+          sides.flatMap((side) =>
+            nativePlatforms.map(async (platform) => {
+              result[side][platform] = noBuild
+                ? hermesBundle(nativeDir(side, platform), platform)
+                : await exportNative(cwd[side], platform, nativeDir(side, platform));
+            }),
+          ),
+        );
+        return result;
+      });
 
   const servers = {};
   for (const side of sides) servers[side] = await serveGzipped(builds[side].outputDir);
@@ -313,7 +418,18 @@ async function main() {
       ? null
       : await phase(`start and smoothness, ${runs} runs a side`, () =>
           interleaved(runs, (side) =>
-            withBrowser(chromePath, (browser) => throttledRun(browser, urls[side], side)),
+            withBrowser(chromePath, (browser) =>
+              throttledRun(browser, urls[side], side, labels[side]),
+            ),
+          ),
+        );
+    const repeat = skip.has('repeat')
+      ? null
+      : await phase(`repeat visits, ${Math.min(runs, 5)} a side`, () =>
+          interleaved(Math.min(runs, 5), (side) =>
+            withBrowser(chromePath, (browser) =>
+              repeatRun(browser, urls[side], labels[side], { worker: side === 'app' }),
+            ),
           ),
         );
     const memory = skip.has('memory')
@@ -322,7 +438,7 @@ async function main() {
           const result = {};
           for (const side of sides) {
             result[side] = await withBrowser(chromePath, (browser) =>
-              memoryRun(browser, urls[side], side),
+              memoryRun(browser, urls[side], side, labels[side]),
             );
           }
           return result;
@@ -340,9 +456,10 @@ async function main() {
         );
 
     const list = [
-      ...(start ? startFigures(start) : []),
+      ...(start ? startFigures(start, repeat) : []),
       ...(memory ? memoryFigures(memory) : []),
       ...(lighthouse ? lighthouseFigures(lighthouse) : []),
+      ...(native ? nativeFigures(native) : []),
     ];
     const durationS = Math.round((Date.now() - startedAt) / 1000);
     log('');
@@ -359,7 +476,7 @@ async function main() {
     const results = {
       generatedAt: new Date().toISOString(),
       durationS,
-      phasesMs: phases,
+      phasesMs: phaseTimes,
       setup: {
         chromium: chromePath,
         cpuThrottling: CPU_THROTTLING,
@@ -382,8 +499,10 @@ async function main() {
         Object.fromEntries(
           sides.map((side) => [side, { summary: spread(start[side]), runs: start[side] }]),
         ),
+      repeat,
       memory,
       lighthouse,
+      native,
     };
     writeFileSync(outFile, `${JSON.stringify(results, null, 2)}\n`);
   } finally {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Button, StyleSheet, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +24,10 @@ function Home() {
 }
 
 export function App() {
+  // Its first commit, as the app marks its own: long tasks are counted from there on.
+  useLayoutEffect(() => {
+    performance.mark('app-first-frame');
+  }, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
