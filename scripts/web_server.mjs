@@ -43,3 +43,11 @@ export function serveStatic(root, port = 0) {
     });
   });
 }
+
+// `node scripts/web_server.mjs [DIR] [PORT]`: serves a build (dist/ on port 8080 by default).
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { resolve } = await import('node:path');
+  const dir = resolve(process.argv[2] ?? 'dist');
+  const { url } = await serveStatic(dir, Number(process.argv[3] ?? 8080));
+  process.stdout.write(`Serving ${dir} on ${url}\n`);
+}
