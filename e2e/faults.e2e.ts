@@ -1,4 +1,4 @@
-import { type AppRun, openApp, sharedBrowser, waitForShell } from './support';
+import { type AppRun, openApp, sharedBrowser, tapSettled, waitForShell } from './support';
 
 const browser = sharedBrowser();
 
@@ -16,7 +16,7 @@ async function completeBothTests(run: AppRun): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByRole('tab', { name: 'Who Will I Marry?' }).click();
-  await page.getByRole('button', { name: 'Start the test' }).click();
+  await tapSettled(page.getByRole('button', { name: 'Start the test' }));
   for (let answer = 0; answer < 6; answer++) {
     await page.getByRole('button').nth(2).waitFor();
     const before = run.linesMatching(/^Providerdaki deger ->/).length;
@@ -27,7 +27,7 @@ async function completeBothTests(run: AppRun): Promise<void> {
     await run.waitForLine(/^Providerdaki deger ->/, before + 1);
   }
   await page.getByText(/^We are in lucky days for you\./).waitFor();
-  await page.getByRole('button', { name: 'Back to the homepage' }).click();
+  await tapSettled(page.getByRole('button', { name: 'Back to the homepage' }));
   await page.getByRole('button', { name: 'Start the test' }).waitFor();
 }
 

@@ -3,6 +3,7 @@ import {
   openApp,
   raisedButtonOffset,
   sharedBrowser,
+  tapSettled,
   typedNames,
   typeNames,
   waitForShell,
@@ -111,18 +112,9 @@ const english = {
 /** The answer buttons of the question screen, in their order on screen. */
 const answerButtons = (run: AppRun) => run.page.getByRole('button');
 
-// The question screen ignores a tap that comes within 400 ms of the previous question, as a
-// stray second tap; a user reads the question first.
-const readingTimeMs = 450;
-let lastTap = 0;
-
-/** Taps the control, after a user's reading time since the last tap of the test. */
-async function tap(locator: Locator) {
-  const wait = lastTap + readingTimeMs - Date.now();
-  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-  await locator.click();
-  lastTap = Date.now();
-}
+// A control that appears where a finger may be (the next question's answers, the start
+// control, the return control) ignores a tap within 400 ms; a user reads it first.
+const tap = tapSettled;
 
 /** Answers the question now shown, in `position`, once it has appeared. */
 async function answer(run: AppRun, text: string, position: number) {
@@ -204,7 +196,7 @@ describe('marriage test', () => {
       expect(run.linesMatching('worked Analytics MarryResultPage')).toHaveLength(1);
       await run.screenshot(`marriage-result-${test.language}`);
 
-      await run.page.getByRole('button', { name: test.back }).click();
+      await tap(run.page.getByRole('button', { name: test.back }));
       await start.waitFor({ state: 'visible' });
       expect(
         await run.page
@@ -230,7 +222,7 @@ describe('marriage test', () => {
     for (const text of english.questions) await answer(run, text, 4);
     // No position chosen five times or more in positions 0 to 3: the fallback text.
     await run.page.getByText(/^I see someone who was very heartbroken/).waitFor();
-    await run.page.getByRole('button', { name: english.back }).click();
+    await tap(run.page.getByRole('button', { name: english.back }));
     await run.page.getByRole('tab', { name: english.heartTab }).click();
     await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
     expect(await typedNames(run)).toEqual(['', '']);
@@ -304,6 +296,50 @@ describe('marriage test', () => {
     const back = (await run.page.getByRole('button', { name: english.back }).boundingBox())!;
     near(back.height, 100 - 2 * 20);
     near(back.x, 20);
+    await run.close();
+  });
+
+  it('keeps the question and the result text on screen through a keyboard and a rotation', async () => {
+    const run = await openApp(browser(), { dev: noInterstitial });
+    await waitForShell(run);
+    const resizes = [
+      { width: 390, height: 508 },
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ];
+    /** Resizes the window in turn; tells whether `locator`'s element stayed and no spinner came. */
+    const survives = async (locator: Locator) => {
+      await locator.evaluate((element) => {
+        const seen = { element, spinner: false };
+        (window as unknown as { __kept: typeof seen }).__kept = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('[aria-label="Loading"]')) seen.spinner = true;
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      for (const size of resizes) {
+        await run.page.setViewportSize(size);
+        await run.page.waitForTimeout(300);
+      }
+      return run.page.evaluate(() => {
+        const { element, spinner } = (
+          window as unknown as { __kept: { element: Element; spinner: boolean } }
+        ).__kept;
+        return { connected: element.isConnected, spinner };
+      });
+    };
+    await run.page.getByRole('tab', { name: english.marriageTab }).click();
+    await tap(run.page.getByRole('button', { name: english.start }));
+    expect(await survives(question(run, english.questions[0]!))).toEqual({
+      connected: true,
+      spinner: false,
+    });
+    for (const text of english.questions) await answer(run, text, 1);
+    const result = run.page.getByText(/^You are a secret romantic/);
+    await result.waitFor();
+    const reports = run.linesMatching('worked Analytics MarryResultPage').length;
+    expect(await survives(result)).toEqual({ connected: true, spinner: false });
+    // Each new width repeats the report behind the text; the keyboard's height alone does not.
+    expect(run.linesMatching('worked Analytics MarryResultPage')).toHaveLength(reports + 2);
     await run.close();
   });
 });

@@ -285,3 +285,146 @@ export async function waitForRingShare(page: Page, share: number, timeoutMs = 60
   }
   expect(shown).toBeCloseTo(share, 2);
 }
+
+/**
+ * What a user cannot read on the screen now: texts cut off by their box or the window, texts
+ * that overlap one another or a control, input hints wider than their input. A text longer
+ * than its slot may scroll inside it: what a scrollable box hides is not cut off.
+ */
+export function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const faults: string[] = [];
+    const slack = 1;
+    const shown = (element: Element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (node.getAttribute('aria-hidden') === 'true' || style.visibility === 'hidden') {
+          return false;
+        }
+        if (style.display === 'none' || Number(style.opacity) === 0) return false;
+      }
+      return element.getClientRects().length > 0;
+    };
+    const boxOf = (element: Element): Box => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    const cut = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (box: Box) => box.right - box.left <= slack || box.bottom - box.top <= slack;
+    const name = (element: Element) =>
+      JSON.stringify(
+        (element.textContent ?? element.getAttribute('aria-label') ?? '').slice(0, 40),
+      );
+
+    const texts = [...document.querySelectorAll('body *')].filter(
+      (element) =>
+        element.tagName !== 'SCRIPT' &&
+        element.tagName !== 'STYLE' &&
+        [...element.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== '',
+        ) &&
+        shown(element),
+    );
+
+    /** The part of a text a user can see or scroll to; null when it is cut off. */
+    const readable = (element: Element): Box | null => {
+      let box = boxOf(element);
+      const style = getComputedStyle(element);
+      if (
+        style.overflow !== 'visible' &&
+        (element.scrollHeight > element.clientHeight + slack ||
+          element.scrollWidth > element.clientWidth + slack)
+      ) {
+        faults.push(`${name(element)} is cut off inside its own box`);
+        return null;
+      }
+      const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      let scrolled = false;
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const clip = getComputedStyle(node);
+        const scrollsY = /auto|scroll/.test(clip.overflowY);
+        const scrollsX = /auto|scroll/.test(clip.overflowX);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const frame = boxOf(node);
+        const outY = box.top < frame.top - slack || box.bottom > frame.bottom + slack;
+        const outX = box.left < frame.left - slack || box.right > frame.right + slack;
+        if ((outY && !scrollsY) || (outX && !scrollsX)) {
+          faults.push(`${name(element)} is cut off by its slot`);
+          return null;
+        }
+        if (outY || outX) scrolled = true;
+        box = cut(box, frame);
+        if (empty(box) && !scrolled) {
+          faults.push(`${name(element)} is hidden by its slot`);
+          return null;
+        }
+      }
+      const inWindow = cut(box, viewport);
+      if (!scrolled && (inWindow.right < box.right - slack || inWindow.left > box.left + slack)) {
+        faults.push(`${name(element)} runs out of the window`);
+        return null;
+      }
+      return empty(box) ? null : box;
+    };
+
+    const boxes = texts.map((element) => ({ element, box: readable(element) }));
+    const controls = [...document.querySelectorAll('[role="button"], input, textarea')].filter(
+      shown,
+    );
+    const overlaps = (a: Box, b: Box) => !empty(cut(a, b));
+    // Plain loops: this runs in the page as written, without the test's helpers.
+    for (let i = 0; i < boxes.length; i++) {
+      const { element, box } = boxes[i]!;
+      if (!box) continue;
+      for (const { element: other, box: otherBox } of boxes.slice(i + 1)) {
+        if (otherBox && !element.contains(other) && !other.contains(element)) {
+          if (overlaps(box, otherBox)) faults.push(`${name(element)} overlaps ${name(other)}`);
+        }
+      }
+      for (const control of controls) {
+        if (!control.contains(element)) {
+          if (overlaps(box, boxOf(control))) {
+            faults.push(`${name(element)} lies under the control ${name(control)}`);
+          }
+        } else if (!empty(cut(box, boxOf(control))) && overlaps(box, boxOf(control))) {
+          const frame = boxOf(control);
+          if (box.top < frame.top - slack || box.bottom > frame.bottom + slack) {
+            faults.push(`${name(element)} spills out of its control`);
+          }
+        }
+      }
+    }
+
+    // An input shows its hint on one line: the hint must fit between the input's paddings.
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    for (const input of document.querySelectorAll<HTMLInputElement>('input')) {
+      if (!shown(input) || !input.placeholder) continue;
+      const style = getComputedStyle(input);
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight);
+      if (canvas.measureText(input.placeholder).width > room + slack) {
+        faults.push(`the hint ${JSON.stringify(input.placeholder)} is wider than its input`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** A control that appears where a finger may be ignores taps for this long. */
+export const appearGuardMs = 400;
+
+/** Taps a control once it has been on screen long enough to take taps. */
+export async function tapSettled(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await locator.page().waitForTimeout(appearGuardMs + 50);
+  await locator.click();
+}

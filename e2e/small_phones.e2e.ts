@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  type AppRun,
+  layoutFaults,
+  noInterstitial,
+  openApp,
+  sharedBrowser,
+  waitForShell,
+} from './support';
+
+const browser = sharedBrowser();
+
+const sizes = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+const languages = ['en', 'tr', 'it', 'fr', 'pt', 'es', 'de', 'ru', 'az', 'ar', 'hi'];
+
+const table = (language: string): Record<string, string> =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'lang', `${language}.json`), 'utf8'));
+
+const answers = (run: AppRun) => run.page.getByRole('button');
+const question = (run: AppRun) => run.page.getByRole('heading').last();
+
+/** The faults of the screen now shown at each phone size, named by size. */
+async function faultsAtEverySize(run: AppRun, screen: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const size of sizes) {
+    await run.page.setViewportSize(size);
+    // A new width is a new build; give its layout a few frames.
+    await run.page.waitForTimeout(250);
+    for (const fault of await layoutFaults(run.page)) {
+      found.push(`${screen} at ${size.width} x ${size.height}: ${fault}`);
+    }
+  }
+  return found;
+}
+
+/** Waits out the guard that keeps a control from taking a tap as it appears. */
+const settle = (run: AppRun) => run.page.waitForTimeout(450);
+
+describe('small phones', () => {
+  it.each([
+    { language: 'en', locale: 'en-US' },
+    { language: 'tr', locale: 'tr-TR' },
+  ])('$language: at 320 x 568 no question runs under its answers', async ({ language, locale }) => {
+    const run = await openApp(browser(), { locale, dev: noInterstitial });
+    const t = table(language);
+    await run.page.setViewportSize(sizes[0]!);
+    await waitForShell(run, t.first_name);
+    await run.page.getByRole('tab').nth(1).click();
+    const start = run.page.getByRole('button', { name: t.start_page_start_test });
+    await start.waitFor();
+    await settle(run);
+    await start.click();
+    for (let shown = 0; shown < 6; shown++) {
+      await run.waitForLine(/^Providerdaki deger ->/, shown);
+      await answers(run).nth(4).waitFor();
+      const text = (await question(run).boundingBox())!;
+      const first = (await answers(run).first().boundingBox())!;
+      // What the question's slot lets be seen ends above the first answer.
+      const seen = await question(run).evaluate((element) => {
+        let bottom = element.getBoundingClientRect().bottom;
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          if (getComputedStyle(node).overflowY !== 'visible') {
+            bottom = Math.min(bottom, node.getBoundingClientRect().bottom);
+          }
+        }
+        return bottom;
+      });
+      expect({ question: shown, overlap: seen > first.y + 0.5 }).toEqual({
+        question: shown,
+        overlap: false,
+      });
+      expect(text.height).toBeGreaterThan(0);
+      if (shown === 1) await run.screenshot(`small-question-${language}`);
+      await settle(run);
+      await answers(run)
+        .nth(shown % 5)
+        .click();
+    }
+    await run.close();
+  });
+
+  it.each(languages)(
+    '%s: every screen fits at 320 x 568, 360 x 640 and 390 x 844',
+    async (language) => {
+      const run = await openApp(browser(), { locale: language, dev: noInterstitial });
+      const t = table(language);
+      await waitForShell(run, t.first_name);
+      const faults = await faultsAtEverySize(run, 'name entry');
+
+      await run.page.getByRole('tab').nth(1).click();
+      const start = run.page.getByRole('button', { name: t.start_page_start_test });
+      await start.waitFor();
+      faults.push(...(await faultsAtEverySize(run, 'marriage start')));
+      await settle(run);
+      await start.click();
+      for (let shown = 0; shown < 6; shown++) {
+        await run.waitForLine(/^Providerdaki deger ->/, shown);
+        await answers(run).nth(4).waitFor();
+        faults.push(...(await faultsAtEverySize(run, `question ${shown}`)));
+        await settle(run);
+        // Spread over the positions: the fallback result, one of the longest texts.
+        await answers(run)
+          .nth(shown % 5)
+          .click();
+      }
+      await run.page.getByRole('button', { name: t.back_to_homepage }).waitFor();
+      faults.push(...(await faultsAtEverySize(run, 'marriage result')));
+      if (language === 'ru') await run.screenshot('small-marriage-result-ru');
+      expect(faults).toEqual([]);
+      await run.close();
+    },
+  );
+});
