@@ -408,9 +408,17 @@ function topGrowth(from, to, count = 12) {
     .map(([kind, bytes]) => ({ kind, bytes }));
 }
 
+/** Taps a control once it has been on screen a moment: the app ignores taps that come right
+ * after a screen appears (a double tap meant for the control before). */
+async function tapSettled(locator) {
+  await locator.waitFor({ state: 'visible' });
+  await locator.page().waitForTimeout(READING_PAUSE_MS);
+  await locator.click();
+}
+
 async function marriageTest(page, answerFor) {
   await page.getByRole('tab').nth(1).click();
-  await page.getByRole('button', { name: 'Start the test', exact: true }).last().click();
+  await tapSettled(page.getByRole('button', { name: 'Start the test', exact: true }).last());
   const heading = page.getByRole('heading').last();
   for (let question = 0; question < 6; question++) {
     const answers = page.getByRole('button');
@@ -432,7 +440,7 @@ async function marriageTest(page, answerFor) {
       );
     }
   }
-  await page.getByRole('button', { name: 'Back to the homepage', exact: true }).last().click();
+  await tapSettled(page.getByRole('button', { name: 'Back to the homepage', exact: true }).last());
   await page.getByRole('button', { name: 'Start the test', exact: true }).last().waitFor();
 }
 
@@ -442,6 +450,8 @@ export async function typeBothNames(page, labels = baselineLabels) {
 }
 
 async function roundTrip(page, labels) {
+  // The name entry screen, like the others, ignores a tap right after it is back on screen.
+  await page.waitForTimeout(READING_PAUSE_MS);
   await calculateAndWaitForRing(page, 15000, labels);
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.locator(RING).waitFor({ state: 'detached' });
