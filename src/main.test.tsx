@@ -9,12 +9,12 @@ import { GoogleAds } from './core/googleads/google_ads';
 import { App, localeResolutionCallback } from './main';
 import { resetAppCover } from './platform/ads/app_cover';
 import { GoogleMobileAdsClient } from './platform/ads/google_mobile_ads_client';
-import { dismissAlert } from './platform/alert';
+import { dismissAlert } from './components/alert';
 import { replaceServices, resetServices } from './platform/services';
 
 type MockAd = LibraryInterstitial & { emit(type: AdEventType, payload?: unknown): void };
 
-jest.mock('./platform/lottie_player', () => ({ LottiePlayer: () => null }));
+jest.mock('./components/lottie_player', () => ({ LottiePlayer: () => null }));
 // Without a native side the provider never learns its insets and draws nothing.
 jest.mock(
   'react-native-safe-area-context',

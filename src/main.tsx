@@ -13,10 +13,10 @@ import {
   LocalizationScope,
 } from './core/utils/localizations/app_localizations';
 import { Nav } from './nav';
-import { AlertHost } from './platform/alert';
+import { AlertHost } from './components/alert';
 import { useAppCovered } from './platform/ads/app_cover';
-import { CoveredRoot } from './platform/ads/covered_root';
-import { DevInterstitialOverlay } from './platform/ads/dev_interstitial_overlay';
+import { CoveredRoot } from './components/covered_root';
+import { DevInterstitialOverlay } from './components/dev_interstitial_overlay';
 import { debugLog } from './platform/debug_log';
 import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';

@@ -2,8 +2,8 @@ import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalized } from './core/utils/localizations/localization_model';
-import { CurvedNavigationBar } from './platform/curved_navigation_bar';
-import { Spinner } from './platform/spinner';
+import { CurvedNavigationBar } from './components/curved_navigation_bar';
+import { Spinner } from './components/spinner';
 import { useWhoWillMarry, useWhoWillMarryReader } from './provider/who_will_marry_provider';
 import type { ScreenProps } from './routes';
 import { accent, white } from './theme';

@@ -1,5 +1,5 @@
 // Cuts the Material Icons font of @expo/vector-icons down to the glyphs in
-// src/platform/icon_glyphs.json, so that the app downloads about a kilobyte of font instead of
+// src/components/icons/icon_glyphs.json, so that the app downloads about a kilobyte of font instead of
 // 350 KB. Run it after changing the glyph list; `--check` exits 1 when the committed font is
 // not what the list and the package's font make.
 //
@@ -16,7 +16,7 @@ const SOURCE = join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
 );
-const GLYPHS = join(root, 'src/platform/icon_glyphs.json');
+const GLYPHS = join(root, 'src/components/icons/icon_glyphs.json');
 export const OUTPUT = join(root, 'assets/fonts/material_icons_subset.ttf');
 
 export async function subsetIconFont() {

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AccentButton } from '../platform/accent_button';
+import { AccentButton } from '../components/accent_button';
 import { debugLog } from '../platform/debug_log';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
 import type { AppearGuard } from '../view/use_appear_guard';

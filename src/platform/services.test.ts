@@ -7,9 +7,9 @@ import { GoogleMobileAdsClient } from './ads/google_mobile_ads_client';
 import { adsPlatform as webAds } from './ads/index.web';
 import { analyticsPlatform as webAnalytics } from './analytics/index.web';
 import * as config from './config';
-import { firebaseAppPlatform } from './firebase_app/index.native';
+import { firebaseAppPlatform } from './firebase_app/index';
 import { messagingPlatform as webMessaging } from './messaging/index.web';
-import type { MessagingClient } from './messaging/messaging_client';
+import type { MessagingClient } from './messaging/types';
 import {
   fallBackToDevelopmentServices,
   getServices,

@@ -1,11 +1,11 @@
-import type { AdsClient } from './ads/ads_client';
+import type { AdsClient } from './ads/types';
 import { adsPlatform } from './ads';
 import { analyticsPlatform } from './analytics';
-import type { AnalyticsClient } from './analytics/analytics_client';
+import type { AnalyticsClient } from './analytics/types';
 import { createDevAnalyticsClient } from './analytics/dev_analytics_client';
 import { debugLog } from './debug_log';
 import { messagingPlatform } from './messaging';
-import type { MessagingClient } from './messaging/messaging_client';
+import type { MessagingClient } from './messaging/types';
 
 /** The outside services the app talks to, each chosen once per run. */
 export interface Services {

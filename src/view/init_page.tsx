@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../platform/spinner';
+import { Spinner } from '../components/spinner';
 import type { ScreenProps } from '../routes';
 import { configureSetup } from '../view_model/init_page_view_model';
 

@@ -6,7 +6,7 @@ import { useLocalized } from '../core/utils/localizations/localization_model';
 import { Answers } from '../models/answers';
 import { Question } from '../models/question';
 import { AnswerSession } from '../models/raised_button';
-import { TopBar } from '../platform/top_bar';
+import { TopBar } from '../components/top_bar';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
 import type { ScreenProps } from '../routes';
 import { white } from '../theme';

@@ -7,7 +7,7 @@ import { replaceServices, resetServices } from '../platform/services';
 import { loadTable, renderWithApp } from '../../test/render';
 import { MarryResultPage } from './marry_result_page';
 
-jest.mock('../platform/lottie_player', () => ({ LottiePlayer: () => null }));
+jest.mock('../components/lottie_player', () => ({ LottiePlayer: () => null }));
 
 function finishedTest(position: 0 | 1 | 2 | 3 | 4): WhoWillMarryProvider {
   const notifier = new WhoWillMarryProvider();

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { useLocalized } from '../core/utils/localizations/localization_model';
-import { AccentButton } from '../platform/accent_button';
-import { LottiePlayer } from '../platform/lottie_player';
-import { Spinner } from '../platform/spinner';
-import { TopBar } from '../platform/top_bar';
+import { AccentButton } from '../components/accent_button';
+import { LottiePlayer } from '../components/lottie_player';
+import { Spinner } from '../components/spinner';
+import { TopBar } from '../components/top_bar';
 import { useWhoWillMarryReader } from '../provider/who_will_marry_provider';
 import type { ScreenProps } from '../routes';
 import { white } from '../theme';

@@ -8,7 +8,7 @@ import { InterstatialController, StaticValues } from '../utils/static_values';
 import { loadTable, renderWithApp } from '../../test/render';
 import { HomePage, HomePageView, onStartPressed } from './quillory_page';
 
-jest.mock('../platform/lottie_player', () => ({ LottiePlayer: () => null }));
+jest.mock('../components/lottie_player', () => ({ LottiePlayer: () => null }));
 
 function fakeAds() {
   const showInterstitialAd = jest.fn(() => Promise.resolve());

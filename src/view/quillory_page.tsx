@@ -5,10 +5,10 @@ import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'reac
 import { getEmptyAlert } from '../core/alerts/empty_field_alert';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
-import { AccentButton } from '../platform/accent_button';
-import { LottiePlayer } from '../platform/lottie_player';
-import { Spinner } from '../platform/spinner';
-import { TopBar } from '../platform/top_bar';
+import { AccentButton } from '../components/accent_button';
+import { LottiePlayer } from '../components/lottie_player';
+import { Spinner } from '../components/spinner';
+import { TopBar } from '../components/top_bar';
 import type { RootStackParamList } from '../routes';
 import { white } from '../theme';
 import { InterstatialController, StaticValues } from '../utils/static_values';

@@ -1,11 +1,11 @@
-import type { AdsClient } from '../platform/ads/ads_client';
+import type { AdsClient } from '../platform/ads/types';
 import * as appStart from '../platform/app_start';
 import type {
   AuthorizationStatus,
   ForegroundMessage,
   MessagingClient,
   NotificationSettings,
-} from '../platform/messaging/messaging_client';
+} from '../platform/messaging/types';
 import { replaceServices, resetServices } from '../platform/services';
 import { StaticValues } from '../utils/static_values';
 import {

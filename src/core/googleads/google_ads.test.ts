@@ -5,7 +5,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from '../../platform/ads/ads_client';
+} from '../../platform/ads/types';
 import { adsConfig } from '../../platform/config';
 import { replaceServices, resetServices } from '../../platform/services';
 import { GoogleAds } from './google_ads';

@@ -1,4 +1,4 @@
-import type { AdRequest, AdsClient, InterstitialAd } from '../../platform/ads/ads_client';
+import type { AdRequest, AdsClient, InterstitialAd } from '../../platform/ads/types';
 import { adsConfig } from '../../platform/config';
 import { debugLog } from '../../platform/debug_log';
 import { isIOS } from '../../platform/device';

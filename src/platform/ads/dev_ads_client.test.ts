@@ -1,8 +1,4 @@
-import type {
-  AdRequest,
-  FullScreenContentCallbacks,
-  InterstitialLoadCallbacks,
-} from './ads_client';
+import type { AdRequest, FullScreenContentCallbacks, InterstitialLoadCallbacks } from './types';
 import { isAppCovered } from './app_cover';
 import { DevAdsClient } from './dev_ads_client';
 

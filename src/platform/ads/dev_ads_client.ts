@@ -7,7 +7,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from './ads_client';
+} from './types';
 import { coverApp } from './app_cover';
 
 const defaultLoadDelayMs = 500;

@@ -8,7 +8,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from './ads_client';
+} from './types';
 import { isAppCovered, resetAppCover } from './app_cover';
 import { GoogleMobileAdsClient } from './google_mobile_ads_client';
 

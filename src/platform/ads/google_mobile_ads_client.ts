@@ -11,7 +11,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from './ads_client';
+} from './types';
 import { coverApp } from './app_cover';
 
 /** A load or show failure of the ads SDK, or the error its show call was refused with. */

@@ -1,4 +1,4 @@
-import type { AdsPlatform } from './ads_client';
+import type { AdsPlatform } from './types';
 import { DevAdsClient } from './dev_ads_client';
 
 // Google Mobile Ads has no web SDK: the web build always shows the development

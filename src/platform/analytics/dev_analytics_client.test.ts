@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from './analytics_client';
+import type { AnalyticsClient } from './types';
 
 function platformClient(devText: string): AnalyticsClient {
   let client!: AnalyticsClient;

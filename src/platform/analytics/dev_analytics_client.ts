@@ -1,6 +1,6 @@
 import { debugLog } from '../debug_log';
 import { readDevSettings, type DevSettings } from '../dev_settings';
-import type { AnalyticsClient } from './analytics_client';
+import type { AnalyticsClient } from './types';
 
 export interface DevAnalyticsOptions {
   /** Reject every report with this error (tests, demos). */

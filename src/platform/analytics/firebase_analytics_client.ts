@@ -1,7 +1,7 @@
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
-import type { AnalyticsClient } from './analytics_client';
+import type { AnalyticsClient } from './types';
 
 /** Screen reports to Firebase Analytics through the native SDK of the default app. */
 export function createFirebaseAnalyticsClient(): AnalyticsClient {

@@ -1,5 +1,5 @@
 import { firebaseWebConfig } from '../config';
-import type { AnalyticsPlatform } from './analytics_client';
+import type { AnalyticsPlatform } from './types';
 import { createDevAnalyticsClient } from './dev_analytics_client';
 import { createFirebaseWebAnalyticsClient } from './firebase_web_analytics_client';
 

@@ -2,7 +2,8 @@ import { getApp } from '@react-native-firebase/app';
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
 import * as config from '../config';
-import { firebaseAppPlatform as nativePlatform } from './index.native';
+// eslint-disable-next-line import/no-duplicates -- the linter resolves for the web; these are the two twins
+import { firebaseAppPlatform as nativePlatform } from './index';
 import { firebaseAppPlatform as webPlatform } from './index.web';
 
 // @react-native-firebase/app is the Jest mock in __mocks__.

@@ -1,6 +1,6 @@
 import { firebaseWebConfig } from '../config';
 import { readDevSettings } from '../dev_settings';
-import type { FirebaseAppPlatform } from './firebase_app';
+import type { FirebaseAppPlatform } from './types';
 import { loadFirebaseAppSdk } from './firebase_web_sdk';
 
 // Loads the Firebase SDK only for a web configuration; a build without one does not carry it.

@@ -1,8 +1,9 @@
 import type { DevSettings } from '../dev_settings';
 import { createDevMessagingClient, exposeDevMessaging } from './dev_messaging_client';
-import { messagingPlatform as nativePlatform } from './index.native';
+// eslint-disable-next-line import/no-duplicates -- the linter resolves for the web; these are the two twins
+import { messagingPlatform as nativePlatform } from './index';
 import { messagingPlatform as webPlatform } from './index.web';
-import type { ForegroundMessage, NotificationPermissionOptions } from './messaging_client';
+import type { ForegroundMessage, NotificationPermissionOptions } from './types';
 
 const options: NotificationPermissionOptions = {
   alert: true,

@@ -1,6 +1,6 @@
 import { debugLog } from '../debug_log';
 import { readDevSettings, type DevSettings } from '../dev_settings';
-import type { ForegroundMessage, MessagingClient } from './messaging_client';
+import type { ForegroundMessage, MessagingClient } from './types';
 
 /** The development client, plus the hand-over of a foreground message that tests use. */
 export interface DevMessagingClient extends MessagingClient {

@@ -18,7 +18,7 @@ import {
   createFirebaseMessagingClient,
   foregroundMessage,
 } from './firebase_messaging_client';
-import type { MessagingClient, NotificationPermissionOptions } from './messaging_client';
+import type { MessagingClient, NotificationPermissionOptions } from './types';
 
 // The libraries are the Jest mocks in __mocks__/@react-native-firebase; Jest runs as iOS.
 const mocked = {

@@ -12,7 +12,7 @@ import type {
   AuthorizationStatus as StatusText,
   ForegroundMessage,
   MessagingClient,
-} from './messaging_client';
+} from './types';
 import { promptForNotifications } from './notification_prompt';
 
 const statusTexts = new Map<number, StatusText>([

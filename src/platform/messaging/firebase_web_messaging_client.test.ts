@@ -8,7 +8,7 @@ import {
   type FirebaseWebMessaging,
   serviceWorkerUrl,
 } from './firebase_web_messaging_client';
-import type { NotificationPermissionOptions } from './messaging_client';
+import type { NotificationPermissionOptions } from './types';
 
 const config: FirebaseWebConfig = {
   apiKey: 'test-key',

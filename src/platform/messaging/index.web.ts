@@ -1,7 +1,7 @@
 import { firebaseWebConfig, firebaseWebVapidKey } from '../config';
 import { createDevMessagingClient, exposeDevMessaging } from './dev_messaging_client';
 import { createFirebaseWebMessagingClient } from './firebase_web_messaging_client';
-import type { MessagingPlatform } from './messaging_client';
+import type { MessagingPlatform } from './types';
 
 // Imports nothing native, so the web bundle stays free of the native Firebase modules; the
 // Firebase JS SDK is loaded by the web client itself, and only when a configuration is given.

@@ -1,0 +1,40 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppCovered } from '../../platform/ads/app_cover';
+
+/**
+ * The app beneath whatever may cover it: while covered it is inert (no focus, no clicks, no
+ * typing) and hidden from assistive technology; uncovered, focus goes back where it was.
+ */
+export function CoveredRoot({ children }: { children: ReactNode }) {
+  const covered = useAppCovered();
+  const root = useRef<View>(null);
+  const focusBefore = useRef<HTMLElement | null>(null);
+  // Before paint and before the overlay's own effects, so focus never rests beneath it.
+  useLayoutEffect(() => {
+    // A host view on the web is its DOM element; React Native Web passes no `inert` through.
+    const element = root.current as unknown as HTMLElement | null;
+    if (element === null) return;
+    if (covered) {
+      const active = document.activeElement;
+      focusBefore.current =
+        active instanceof HTMLElement && element.contains(active) ? active : null;
+      element.inert = true;
+      return;
+    }
+    element.inert = false;
+    const before = focusBefore.current;
+    focusBefore.current = null;
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body;
+    if (before?.isConnected && focusLost) before.focus();
+  }, [covered]);
+  return (
+    <View ref={root} style={styles.root} aria-hidden={covered}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { GoogleAds } from '../../core/googleads/google_ads';
+import { replaceServices, resetServices } from '../../platform/services';
+import type {
+  AdsClient,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+} from '../../platform/ads/types';
+import { DevAdsClient } from '../../platform/ads/dev_ads_client';
+import { DevInterstitialOverlay } from './';
+
+function loadedAd(client: DevAdsClient): InterstitialAd {
+  let loaded: InterstitialAd | null = null;
+  client.loadInterstitial(
+    'unit',
+    { keywords: [], contentUrl: 'https://x/', nonPersonalizedAds: true },
+    { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} },
+  );
+  act(() => jest.runAllTimers());
+  if (loaded === null) throw new Error('no ad loaded');
+  return loaded;
+}
+
+describe('DevInterstitialOverlay', () => {
+  let log: jest.SpyInstance;
+  let client: DevAdsClient;
+  let events: string[];
+  let callbacks: FullScreenContentCallbacks;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    client = new DevAdsClient({ adLoadDelayMs: 0 });
+    replaceServices({ ads: client });
+    events = [];
+    callbacks = {
+      onAdShowedFullScreenContent: (ad) => events.push(`showed ${ad}`),
+      onAdDismissedFullScreenContent: (ad) => events.push(`dismissed ${ad}`),
+      onAdFailedToShowFullScreenContent: (ad, error) => events.push(`failed ${ad} ${error}`),
+    };
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    log.mockRestore();
+    resetServices();
+  });
+
+  it('shows the test ad while it is up, and Close dismisses it', () => {
+    render(<DevInterstitialOverlay />);
+    expect(screen.toJSON()).toBeNull();
+    const ad = loadedAd(client);
+    client.setFullScreenContentCallbacks(ad, callbacks);
+    act(() => client.show(ad));
+    expect(screen.getByText('Test ad')).toBeOnTheScreen();
+    expect(screen.getByText('Development interstitial — no real ad is shown')).toBeOnTheScreen();
+    expect(events).toEqual(['showed DevInterstitialAd#1']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Test ad')).toBeNull();
+    expect(events).toEqual(['showed DevInterstitialAd#1', 'dismissed DevInterstitialAd#1']);
+  });
+
+  it('closes on the hardware back button, which then no longer belongs to it', () => {
+    const listeners = new Map<() => boolean | null | undefined, jest.Mock>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      const remove = jest.fn();
+      listeners.set(handler, remove);
+      return { remove };
+    });
+    render(<DevInterstitialOverlay />);
+    const ad = loadedAd(client);
+    client.setFullScreenContentCallbacks(ad, callbacks);
+    act(() => client.show(ad));
+    const [back, remove] = [...listeners][0] ?? [];
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = back!();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByText('Test ad')).toBeNull();
+    expect(events).toEqual(['showed DevInterstitialAd#1', 'dismissed DevInterstitialAd#1']);
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it('draws nothing when the ads client is not the development one', () => {
+    const other: AdsClient = {
+      loadInterstitial: jest.fn(),
+      setImmersiveMode: jest.fn(),
+      setFullScreenContentCallbacks: jest.fn(),
+      show: jest.fn(),
+      dispose: jest.fn(),
+    };
+    replaceServices({ ads: other });
+    const ad = loadedAd(client);
+    act(() => client.show(ad));
+    render(<DevInterstitialOverlay />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('takes a GoogleAds holder through show, close and the next load', async () => {
+    render(<DevInterstitialOverlay />);
+    const holder = new GoogleAds();
+    void holder.loadInterstatialAds();
+    act(() => jest.runAllTimers());
+    await act(() => holder.showInterstitialAd());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    act(() => jest.runAllTimers());
+    const lines = log.mock.calls
+      .map(([line]) => line as string)
+      .filter((l) => !l.startsWith('[dev'));
+    expect(lines).toEqual([
+      'DevInterstitialAd#1 loaded',
+      'ad onAdShowedFullScreenContent.',
+      'DevInterstitialAd#1 onAdDismissedFullScreenContent.',
+      'DevInterstitialAd#2 loaded',
+    ]);
+    expect(holder.loadedInterstitial?.toString()).toBe('DevInterstitialAd#2');
+    expect(screen.queryByText('Test ad')).toBeNull();
+  });
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getServices } from '../../platform/services';
+import type { InterstitialAd } from '../../platform/ads/types';
+import { DevAdsClient } from '../../platform/ads/dev_ads_client';
+import { useOverlayFocus } from '../overlay_focus';
+
+const pink = '#FF4081';
+
+function subscribeToNothing(): () => void {
+  return () => {};
+}
+
+function noAd(): InterstitialAd | null {
+  return null;
+}
+
+function useVisibleDevAd(): { client: DevAdsClient | null; ad: InterstitialAd | null } {
+  const services = getServices().ads;
+  const client = services instanceof DevAdsClient ? services : null;
+  const ad = useSyncExternalStore(
+    client?.subscribe ?? subscribeToNothing,
+    client?.getVisibleAd ?? noAd,
+    client?.getVisibleAd ?? noAd,
+  );
+  return { client, ad };
+}
+
+/**
+ * The full-screen test interstitial of the development ads client. Mount it once at the root,
+ * above the navigation; it draws nothing unless that client is showing an ad.
+ */
+export function DevInterstitialOverlay() {
+  const { client, ad } = useVisibleDevAd();
+
+  useEffect(() => {
+    if (client !== null && ad !== null) client.reportShown(ad);
+  }, [client, ad]);
+
+  if (client === null || ad === null) return null;
+  // Keyed by the ad, so that each ad takes the focus, and gives it back, once.
+  return <TestAd key={String(ad)} onClose={() => client.dismissVisibleAd()} />;
+}
+
+function TestAd({ onClose }: { onClose: () => void }) {
+  const overlay = useRef<View>(null);
+  // Like a real interstitial: the back action (Escape on the web) closes the ad, and keyboard
+  // focus stays on it meanwhile.
+  useOverlayFocus(overlay, onClose);
+  return (
+    <View
+      ref={overlay}
+      style={styles.cover}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label="Test ad"
+      testID="dev-interstitial"
+    >
+      <View style={styles.card}>
+        <Text style={styles.title}>Test ad</Text>
+        <Text style={styles.subtitle}>Development interstitial — no real ad is shown</Text>
+      </View>
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+      >
+        <Text style={styles.closeGlyph}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 48,
+    paddingHorizontal: 24,
+    borderRadius: 16,
+    borderWidth: 3,
+    borderColor: pink,
+    backgroundColor: '#FFE4EC',
+  },
+  title: { fontSize: 48, fontWeight: 'bold', color: pink, textAlign: 'center' },
+  subtitle: { marginTop: 16, fontSize: 16, color: '#555555', textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 16,
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { fontSize: 22, color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,73 @@
+// The svg-only build of lottie-web: smaller, and no wasm fetched from a CDN as the web path of
+// lottie-react-native does. Nothing native is imported here, so the web bundle stays free of it.
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { useReduceMotion } from '../../platform/reduce_motion';
+import { STILL_PROGRESS, type LottiePlayerProps } from './types';
+import { loadAnimationData, loadLottieWeb } from './web_chunks';
+
+export type { LottiePlayerProps } from './types';
+
+/** Plays a bundled animation in place, looping; a still frame when motion is reduced. */
+export function LottiePlayer({
+  source,
+  style,
+  width,
+  height,
+  playing = true,
+  accessibilityLabel,
+}: LottiePlayerProps) {
+  const reduceMotion = useReduceMotion();
+  const container = useRef<HTMLDivElement>(null);
+  const player = useRef<Animation | null>(null);
+  // Read when the player is made, which may be after `playing` has changed.
+  const playingNow = useRef(playing);
+  useEffect(() => {
+    playingNow.current = playing;
+    if (reduceMotion) return;
+    if (playing) player.current?.play();
+    else player.current?.pause();
+  }, [playing, reduceMotion]);
+
+  useEffect(() => {
+    let current = true;
+    let animation: Animation | null = null;
+    void Promise.all([loadLottieWeb(), loadAnimationData(source)]).then(([lottie, data]) => {
+      // The view may have gone, or changed its source, while the chunks were on their way.
+      if (!current || container.current === null) return;
+      animation = lottie.loadAnimation({
+        container: container.current,
+        renderer: 'svg',
+        loop: true,
+        autoplay: !reduceMotion && playingNow.current,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      if (reduceMotion) animation.goToAndStop((data.op - data.ip) * STILL_PROGRESS, true);
+      player.current = animation;
+    });
+    return () => {
+      current = false;
+      animation?.destroy();
+      player.current = null;
+    };
+  }, [source, reduceMotion]);
+
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <View
+      style={[{ width, height }, style]}
+      accessible={labelled}
+      role={labelled ? 'img' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={!labelled}
+    >
+      <div ref={container} style={fill} />
+    </View>
+  );
+}
+
+type Animation = ReturnType<Awaited<ReturnType<typeof loadLottieWeb>>['loadAnimation']>;
+
+const fill = { position: 'absolute', inset: 0 } as const;

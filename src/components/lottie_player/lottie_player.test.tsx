@@ -1,0 +1,156 @@
+import { act, render, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
+import type { ComponentType } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import { animationData } from '../../platform/animation_assets';
+import type { LottiePlayerProps } from './types';
+
+interface FakeAnimation {
+  destroy: jest.Mock<void, []>;
+  play: jest.Mock<void, []>;
+  pause: jest.Mock<void, []>;
+  goToAndStop: jest.Mock<void, [number, boolean]>;
+}
+const mockLottie = { loadAnimation: jest.fn<FakeAnimation, [Record<string, unknown>]>() };
+// The web player fetches lottie-web and the animation as chunks; here they arrive at once.
+jest.mock('./web_chunks', () => ({
+  loadLottieWeb: () => Promise.resolve(mockLottie),
+  loadAnimationData: (path: Parameters<typeof animationData>[0]) =>
+    Promise.resolve(jest.requireActual('../../platform/animation_assets').animationData(path)),
+}));
+
+type PlayerModule = { LottiePlayer: ComponentType<LottiePlayerProps> };
+const native = jest.requireActual<PlayerModule>('./index');
+// Jest resolves for iOS; the web twin is loaded by its full name.
+const web = jest.requireActual<PlayerModule>('./index.web.tsx');
+
+const hearts = animationData('assets/jsons/hearts.json');
+const love = animationData('assets/jsons/love.json');
+
+function reduceMotionOnce() {
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+}
+
+beforeEach(() => {
+  mockLottie.loadAnimation.mockClear();
+  mockLottie.loadAnimation.mockImplementation(() => ({
+    destroy: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    goToAndStop: jest.fn(),
+  }));
+});
+
+describe.each([
+  ['native', native],
+  ['web', web],
+])('LottiePlayer, %s', (_, { LottiePlayer }) => {
+  it('is hidden from screen readers unless labelled', () => {
+    const { rerender } = render(<LottiePlayer source="assets/jsons/hearts.json" />);
+    expect(screen.root.props['aria-hidden']).toBe(true);
+    rerender(<LottiePlayer source="assets/jsons/hearts.json" accessibilityLabel="Hearts" />);
+    expect(screen.getByRole('img', { name: 'Hearts' })).toBeOnTheScreen();
+  });
+});
+
+describe('native LottiePlayer', () => {
+  const { LottiePlayer } = native;
+  const player = () => screen.UNSAFE_getByType(LottieView).props;
+
+  it('plays the bundled animation, looping and contained', () => {
+    render(<LottiePlayer source="assets/jsons/hearts.json" width={120} height={80} />);
+    expect(player()).toMatchObject({
+      source: hearts,
+      autoPlay: true,
+      loop: true,
+      resizeMode: 'contain',
+    });
+    expect(screen.root).toHaveStyle({ width: 120, height: 80 });
+  });
+
+  it('rests on its first frame until it may play, then starts a fresh view', () => {
+    const { rerender } = render(<LottiePlayer source="assets/jsons/love.json" playing={false} />);
+    expect(player()).toMatchObject({ autoPlay: false, progress: 0 });
+    const waiting = screen.UNSAFE_getByType(LottieView);
+    rerender(<LottiePlayer source="assets/jsons/love.json" playing />);
+    expect(player()).toMatchObject({ autoPlay: true, progress: undefined });
+    expect(screen.UNSAFE_getByType(LottieView)).not.toBe(waiting);
+  });
+
+  it('holds a still frame with reduce motion', async () => {
+    reduceMotionOnce();
+    render(<LottiePlayer source="assets/jsons/hearts.json" />);
+    await act(async () => {});
+    expect(player()).toMatchObject({ autoPlay: false, progress: 0.5 });
+  });
+});
+
+describe('web LottiePlayer', () => {
+  const { LottiePlayer } = web;
+  const container = { nodeName: 'DIV' };
+  const options = { createNodeMock: () => container };
+  const loads = () => mockLottie.loadAnimation.mock.results.map((result) => result.value);
+
+  it('loads the animation into its own element with the svg renderer', async () => {
+    render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+    await act(async () => {});
+    expect(mockLottie.loadAnimation.mock.calls).toEqual([
+      [
+        {
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: hearts,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        },
+      ],
+    ]);
+  });
+
+  it('destroys the player when the source changes and on unmount', async () => {
+    const { rerender, unmount } = render(
+      <LottiePlayer source="assets/jsons/hearts.json" />,
+      options,
+    );
+    await act(async () => {});
+    rerender(<LottiePlayer source="assets/jsons/love.json" />);
+    await act(async () => {});
+    const [first, second] = loads();
+    expect(first?.destroy).toHaveBeenCalledTimes(1);
+    expect(mockLottie.loadAnimation.mock.calls[1]?.[0].animationData).toBe(love);
+    expect(second?.destroy).not.toHaveBeenCalled();
+    unmount();
+    expect(second?.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('never starts a player for a view that went before its chunks arrived', async () => {
+    const { unmount } = render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+    unmount();
+    await act(async () => {});
+    expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it('loads without playing until it may play, then plays on', async () => {
+    const { rerender } = render(
+      <LottiePlayer source="assets/jsons/love.json" playing={false} />,
+      options,
+    );
+    await act(async () => {});
+    expect(mockLottie.loadAnimation.mock.calls.at(-1)?.[0].autoplay).toBe(false);
+    rerender(<LottiePlayer source="assets/jsons/love.json" playing />);
+    const [only] = loads();
+    expect(only?.play).toHaveBeenCalledTimes(1);
+    expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops on the middle frame with reduce motion', async () => {
+    reduceMotionOnce();
+    render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+    await act(async () => {});
+    const last = loads().at(-1);
+    expect(mockLottie.loadAnimation.mock.calls.at(-1)?.[0].autoplay).toBe(false);
+    expect(last?.goToAndStop.mock.calls).toEqual([[(hearts.op - hearts.ip) / 2, true]]);
+  });
+});

@@ -1,0 +1,26 @@
+import { TurboModuleRegistry } from 'react-native';
+
+import { adsConfigured } from '../config';
+import type { AdsPlatform } from './types';
+import { DevAdsClient } from './dev_ads_client';
+
+type GoogleClientModule = typeof import('./google_mobile_ads_client');
+
+/** The ads SDK's core module; Expo Go and Jest do not link it. */
+const adsModule = 'RNGoogleMobileAdsModule';
+
+function chooseAdsClient() {
+  if (adsConfigured() && TurboModuleRegistry.get(adsModule) != null) {
+    // Required only here, so that Expo Go and Jest never load the missing native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where linked
+    const { GoogleMobileAdsClient } = require('./google_mobile_ads_client') as GoogleClientModule;
+    return { name: 'google-mobile-ads', client: new GoogleMobileAdsClient() } as const;
+  }
+  return { name: 'development', client: new DevAdsClient() } as const;
+}
+
+export const adsPlatform = {
+  chooseAdsClient,
+  createAdsClient: () => chooseAdsClient().client,
+  createDevelopmentAdsClient: () => new DevAdsClient(),
+} satisfies AdsPlatform;

@@ -1,0 +1,20 @@
+import { nativeFirebaseAvailable } from '../firebase_app/native_firebase';
+import type { AnalyticsPlatform } from './types';
+import { createDevAnalyticsClient } from './dev_analytics_client';
+
+type FirebaseClientModule = typeof import('./firebase_analytics_client');
+
+function chooseAnalyticsClient() {
+  if (nativeFirebaseAvailable('NativeRNFBTurboAnalytics')) {
+    // Required only here, so that Expo Go and Jest never load the missing native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where linked
+    const firebase = require('./firebase_analytics_client') as FirebaseClientModule;
+    return { name: 'firebase', client: firebase.createFirebaseAnalyticsClient() } as const;
+  }
+  return { name: 'development', client: createDevAnalyticsClient() } as const;
+}
+
+export const analyticsPlatform = {
+  chooseAnalyticsClient,
+  createAnalyticsClient: () => chooseAnalyticsClient().client,
+} satisfies AnalyticsPlatform;

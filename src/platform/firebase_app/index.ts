@@ -1,0 +1,18 @@
+import { readDevSettings } from '../dev_settings';
+import type { FirebaseAppPlatform } from './types';
+import { nativeFirebaseAvailable } from './native_firebase';
+
+type FirebaseAppModule = typeof import('@react-native-firebase/app');
+
+export const firebaseAppPlatform = {
+  async initializeFirebaseApp() {
+    if (readDevSettings().firebaseInit === 'fail')
+      throw new Error('Firebase initialisation failed');
+    if (!nativeFirebaseAvailable()) return;
+    // The native SDK has made the default app from the platform's Firebase file before any
+    // JavaScript runs; getApp throws when that file carried none.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where linked
+    const { getApp } = require('@react-native-firebase/app') as FirebaseAppModule;
+    getApp();
+  },
+} satisfies FirebaseAppPlatform;

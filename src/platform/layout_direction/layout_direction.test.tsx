@@ -1,0 +1,118 @@
+import 'react-native-gesture-handler/jestSetup';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ConfigContext } from 'expo/config';
+import { I18nManager, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import appConfig from '../../../app.config';
+import { Quillory } from '../../main';
+import { WhoWillMarryProviderScope } from '../../provider/who_will_marry_provider';
+
+let mockDeviceLanguage = 'en';
+jest.mock('expo-localization', () => ({
+  useLocales: () => [{ languageCode: mockDeviceLanguage }],
+}));
+// The native splash module is absent under Jest.
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+jest.mock('../../components/lottie_player', () => ({ LottiePlayer: () => null }));
+// Only the screens' direction matters here: the set-up starts and never ends.
+jest.mock('../../view_model/init_page_view_model', () => ({
+  configureSetup: jest.fn(() => new Promise(() => {})),
+}));
+
+/** React Native's saved direction choice on Android, with its defaults. */
+interface Preferences {
+  allowRTL: boolean;
+  forceRTL: boolean;
+}
+
+/** expo-localization's plugin options as the app's configuration gives them. */
+function localizationOptions(): { supportsRTL?: boolean; forcesRTL?: boolean } {
+  const { plugins = [] } = appConfig({ config: {} } as ConfigContext);
+  for (const plugin of plugins) {
+    if (Array.isArray(plugin) && plugin[0] === 'expo-localization') return plugin[1] ?? {};
+  }
+  return {};
+}
+
+/**
+ * The direction Android gives the native root at a launch: expo-localization first writes its
+ * plugin options into the saved choice, then React Native reads it, along with the device.
+ */
+function launchDirectionRtl(saved: Preferences, deviceRtl: boolean): boolean {
+  const { supportsRTL, forcesRTL } = localizationOptions();
+  if (forcesRTL === true) Object.assign(saved, { allowRTL: true, forceRTL: true });
+  else if (supportsRTL !== undefined) {
+    saved.allowRTL = supportsRTL;
+    if (forcesRTL === false) saved.forceRTL = false;
+  }
+  return saved.forceRTL || (saved.allowRTL && deviceRtl);
+}
+
+/** The direction `node` is laid out in: the nearest `direction` style above it, else the root's. */
+function layoutDirection(node: ReactTestInstance, rootRtl: boolean): 'rtl' | 'ltr' {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const direction = StyleSheet.flatten(at.props.style)?.direction;
+    if (direction === 'rtl' || direction === 'ltr') return direction;
+  }
+  return rootRtl ? 'rtl' : 'ltr';
+}
+
+describe('layout direction on Android', () => {
+  let saved: Preferences;
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    saved = { allowRTL: true, forceRTL: false };
+    jest
+      .spyOn(I18nManager, 'allowRTL')
+      .mockImplementation((allow) => void (saved.allowRTL = allow));
+    jest
+      .spyOn(I18nManager, 'forceRTL')
+      .mockImplementation((force) => void (saved.forceRTL = force));
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['Hebrew', 'he', 'Calculate', 'ltr', true],
+    ['Persian', 'fa', 'Calculate', 'ltr', true],
+    ['Urdu', 'ur', 'Calculate', 'ltr', true],
+    ['Arabic', 'ar', 'احسب', 'rtl', true],
+    ['English', 'en', 'Calculate', 'ltr', false],
+  ] as const)(
+    'a device in %s (%s): "%s" laid out %s, at once and from the next start',
+    async (_, language, calculate, direction, deviceRtl) => {
+      mockDeviceLanguage = language;
+      // The first start in this language, on a phone that never ran the app.
+      const rootRtl = launchDirectionRtl(saved, deviceRtl);
+      const view = render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <GestureHandlerRootView>
+            <WhoWillMarryProviderScope>
+              <Quillory />
+            </WhoWillMarryProviderScope>
+          </GestureHandlerRootView>
+        </SafeAreaProvider>,
+      );
+      const spinner = await screen.findByLabelText('Loading');
+      await waitFor(() =>
+        expect(screen.getAllByText(calculate, { includeHiddenElements: true })).not.toHaveLength(0),
+      );
+      expect(layoutDirection(spinner, rootRtl)).toBe(direction);
+      view.unmount();
+
+      // The next start: the native root itself is laid out that way.
+      expect(launchDirectionRtl(saved, deviceRtl)).toBe(direction === 'rtl');
+    },
+  );
+});
