@@ -2,9 +2,10 @@ import { getApp } from '@react-native-firebase/app';
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
 import * as config from '../config';
-// eslint-disable-next-line import/no-duplicates -- the linter resolves for the web; these are the two twins
+/* eslint-disable import/no-duplicates -- the linter resolves both for the web; they are the two twins */
 import { firebaseAppPlatform as nativePlatform } from './index';
 import { firebaseAppPlatform as webPlatform } from './index.web';
+/* eslint-enable import/no-duplicates */
 
 // @react-native-firebase/app is the Jest mock in __mocks__.
 const mockedGetApp = jest.mocked(getApp);

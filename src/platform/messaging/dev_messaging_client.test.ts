@@ -1,8 +1,9 @@
 import type { DevSettings } from '../dev_settings';
 import { createDevMessagingClient, exposeDevMessaging } from './dev_messaging_client';
-// eslint-disable-next-line import/no-duplicates -- the linter resolves for the web; these are the two twins
+/* eslint-disable import/no-duplicates -- the linter resolves both for the web; they are the two twins */
 import { messagingPlatform as nativePlatform } from './index';
 import { messagingPlatform as webPlatform } from './index.web';
+/* eslint-enable import/no-duplicates */
 import type { ForegroundMessage, NotificationPermissionOptions } from './types';
 
 const options: NotificationPermissionOptions = {
