@@ -15,6 +15,24 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'platform-stays-below-the-app',
+      severity: 'error',
+      comment:
+        'src/platform holds the device and outside services; it knows nothing of the app. ' +
+        'Contract tests may drive a client through the app code that uses it.',
+      from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: '^src/(components|view|view_model|models|provider|core|constants|utils)/|^src/(theme|main|nav|routes)\\.tsx?$',
+      },
+    },
+    {
+      name: 'components-know-no-screens',
+      severity: 'error',
+      comment: 'Widgets are composed by screens, never the other way round.',
+      from: { path: '^src/components/' },
+      to: { path: '^src/(view|view_model)/|^src/(main|nav)\\.tsx?$' },
+    },
+    {
       name: 'web-stays-native-free',
       severity: 'error',
       comment: 'Web twins must not pull native-only SDKs into the web bundle.',

@@ -29,7 +29,7 @@ import { InitPage } from './view/init_page';
 import { ResultPage } from './view/love_result_page';
 import { WhoWillMarry } from './view/marry_questions_page';
 import { MarryResultPage } from './view/marry_result_page';
-import { isRtlLanguage } from './view/use_build_setup';
+import { isRtlLanguage } from './core/utils/localizations/shown_language';
 import { StartTestRoute } from './view/marry_start_page';
 
 export const title = 'Quillory';

@@ -9,7 +9,7 @@ import type { ScreenProps } from './routes';
 import { accent, white } from './theme';
 import { HomePage, HomePageView } from './view/quillory_page';
 import { StartTest, StartTestView } from './view/marry_start_page';
-import { useIsRtl } from './view/use_build_setup';
+import { useIsRtl } from './core/utils/localizations/shown_language';
 
 const icons = ['favorite', 'person-search'] as const;
 

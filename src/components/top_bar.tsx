@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accent, white } from '../theme';
-import { useIsRtl } from '../view/use_build_setup';
+import { useIsRtl } from '../core/utils/localizations/shown_language';
 
 interface TopBarProps {
   title: string;

@@ -12,7 +12,8 @@ import { TopBar } from '../components/top_bar';
 import type { RootStackParamList, ScreenProps } from '../routes';
 import { white } from '../theme';
 import { useAppearGuard } from './use_appear_guard';
-import { useBuildSetup, useShownLanguage } from './use_build_setup';
+import { useShownLanguage } from '../core/utils/localizations/shown_language';
+import { useBuildSetup } from './use_build_setup';
 
 /** The marriage start page object; it keeps nothing of its own. */
 export class StartTest {}

@@ -3,19 +3,6 @@ import { useWindowDimensions } from 'react-native';
 
 import { LocalizationScope, localeTag } from '../core/utils/localizations/app_localizations';
 
-export function isRtlLanguage(languageCode: string): boolean {
-  return languageCode === 'ar';
-}
-
-/** The language of the table in force, which is the language the screens are shown in. */
-export function useShownLanguage(): string {
-  return useContext(LocalizationScope)?.locale.languageCode ?? 'en';
-}
-
-export function useIsRtl(): boolean {
-  return isRtlLanguage(useShownLanguage());
-}
-
 /**
  * Changes whenever a screen is built anew: the locale or the window width changed (a rotation,
  * split screen, a resized browser window). A change of height alone is an on-screen keyboard or

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type {
   AdError,
   AdRequest,
@@ -186,17 +187,13 @@ describe('GoogleAds', () => {
   });
 
   it('keeps the Android unit elsewhere', async () => {
-    let AndroidGoogleAds!: typeof GoogleAds;
-    jest.isolateModules(() => {
-      jest.doMock('../../platform/device', () => ({ isIOS: false }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      AndroidGoogleAds = require('./google_ads').GoogleAds;
-    });
-    const android = new AndroidGoogleAds(client);
+    // Platform.OS is read at each load, so the same holder class serves both platforms.
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const android = new GoogleAds(client);
     await android.loadInterstatialAds();
     client.last.onAdFailedToLoad(adError('no fill'));
     const id = adsConfig().interstitialUnitIdAndroid;
     expect(client.loads.map((l) => l.unitId)).toEqual([id, id]);
-    jest.dontMock('../../platform/device');
+    os.restore();
   });
 });

@@ -1,7 +1,8 @@
+import { Platform } from 'react-native';
+
 import type { AdRequest, AdsClient, InterstitialAd } from '../../platform/ads/types';
 import { adsConfig } from '../../platform/config';
 import { debugLog } from '../../platform/debug_log';
-import { isIOS } from '../../platform/device';
 import { getServices } from '../../platform/services';
 
 let fixedRequest: AdRequest | null = null;
@@ -28,7 +29,7 @@ export class GoogleAds {
 
   /** Starts one load; the outcome arrives later through the load callbacks. */
   async loadInterstatialAds(): Promise<void> {
-    if (isIOS) this.interstitialUnitId = adsConfig().interstitialUnitIdIos;
+    if (Platform.OS === 'ios') this.interstitialUnitId = adsConfig().interstitialUnitIdIos;
     this.client.loadInterstitial(this.interstitialUnitId, GoogleAds.request, {
       onAdLoaded: (ad) => {
         debugLog(`${ad} loaded`);

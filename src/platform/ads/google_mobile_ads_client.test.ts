@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
 import { GoogleAds } from '../../core/googleads/google_ads';
@@ -91,17 +92,13 @@ describe('the Google Mobile Ads client', () => {
   });
 
   it('asks for the Android unit elsewhere', async () => {
-    let AndroidGoogleAds!: typeof GoogleAds;
-    jest.isolateModules(() => {
-      jest.doMock('../device', () => ({ isIOS: false }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      AndroidGoogleAds = require('../../core/googleads/google_ads').GoogleAds;
-    });
-    await new AndroidGoogleAds(new GoogleMobileAdsClient()).loadInterstatialAds();
+    // Platform.OS is read at each load, so the same holder class serves both platforms.
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    await new GoogleAds(new GoogleMobileAdsClient()).loadInterstatialAds();
     expect(create.mock.calls.map(([unitId]) => unitId)).toEqual([
       adsConfig().interstitialUnitIdAndroid,
     ]);
-    jest.dontMock('../device');
+    os.restore();
   });
 
   it('names ads and errors in the holder’s log lines, retrying a failed load', async () => {

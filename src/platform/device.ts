@@ -1,2 +1,0 @@
-// Android and web; the iOS twin says otherwise.
-export const isIOS: boolean = false;
