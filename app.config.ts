@@ -1,6 +1,3 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
@@ -8,6 +5,8 @@ import {
   withAndroidColors,
   withDangerousMod,
 } from 'expo/config-plugins';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Google's published test and sample ids: real ids come from the environment, never from the
 // repository.

@@ -1,9 +1,34 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Imports sorted and grouped by layer, lowest first: packages, services, widgets, shared
+    // state and strings, screens, then the folder's own files.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            ['^\\u0000'],
+            ['^@?\\w'],
+            ['^\\.{1,2}/(\\.\\./)*platform(/|$)'],
+            ['^\\.{1,2}/(\\.\\./)*components(/|$)'],
+            ['^\\.{1,2}/(\\.\\./)*(core|constants|utils|provider|models|theme)(/|$)'],
+            ['^\\.{1,2}/(\\.\\./)*(view|view_model|routes|nav|main)(/|$)'],
+            ['^\\.\\.'],
+            ['^\\.'],
+          ],
+        },
+      ],
+      'simple-import-sort/exports': 'error',
+      'import/order': 'off',
+    },
+  },
   {
     // Build scripts, tools and test harness files run in Node.
     files: ['scripts/**', 'tools/**', 'e2e/**/*.js', 'public/**', '*.config.js', '*.config.ts'],

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  type AppRun,
   isOnTop,
   openApp,
   ring,
@@ -9,7 +10,6 @@ import {
   typeNames,
   waitForRingShare,
   waitForShell,
-  type AppRun,
 } from './support';
 
 const browser = sharedBrowser();

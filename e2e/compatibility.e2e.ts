@@ -1,4 +1,5 @@
 import {
+  type AppRun,
   calculationLine,
   noInterstitial,
   openApp,
@@ -10,7 +11,6 @@ import {
   waitForAnimations,
   waitForRingShare,
   waitForShell,
-  type AppRun,
 } from './support';
 
 const browser = sharedBrowser();

@@ -1,4 +1,7 @@
+import type { Locator } from 'playwright-core';
+
 import {
+  type AppRun,
   noInterstitial,
   openApp,
   raisedButtonOffset,
@@ -7,9 +10,7 @@ import {
   typedNames,
   typeNames,
   waitForShell,
-  type AppRun,
 } from './support';
-import type { Locator } from 'playwright-core';
 
 const browser = sharedBrowser();
 

@@ -11,11 +11,11 @@ import {
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import en from '../assets/lang/en.json';
-import { noInterstitial, openApp, sharedBrowser, type AppRun } from './support';
+
+import { type AppRun, noInterstitial, openApp, sharedBrowser } from './support';
 
 const browser = sharedBrowser();
 

@@ -1,4 +1,5 @@
 import {
+  type AppRun,
   noInterstitial,
   openApp,
   raisedButtonOffset,
@@ -6,7 +7,6 @@ import {
   typedNames,
   typeNames,
   waitForShell,
-  type AppRun,
 } from './support';
 
 const browser = sharedBrowser();

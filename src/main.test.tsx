@@ -4,13 +4,16 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
-import { getEmptyAlert } from './core/alerts/empty_field_alert';
-import { GoogleAds } from './core/googleads/google_ads';
-import { App, localeResolutionCallback } from './main';
 import { resetAppCover } from './platform/ads/app_cover';
 import { GoogleMobileAdsClient } from './platform/ads/google_mobile_ads_client';
-import { dismissAlert } from './components/alert';
 import { replaceServices, resetServices } from './platform/services';
+
+import { dismissAlert } from './components/alert';
+
+import { getEmptyAlert } from './core/alerts/empty_field_alert';
+import { GoogleAds } from './core/googleads/google_ads';
+
+import { App, localeResolutionCallback } from './main';
 
 type MockAd = LibraryInterstitial & { emit(type: AdEventType, payload?: unknown): void };
 

@@ -6,31 +6,35 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppCovered } from './platform/ads/app_cover';
+import { debugLog } from './platform/debug_log';
+import { useDeviceLanguage } from './platform/device_language';
+import { firebaseAppPlatform } from './platform/firebase_app';
+import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
+import { fallBackToDevelopmentServices } from './platform/services';
+import { webHistoryLinking } from './platform/web_history';
+
+import { AlertHost } from './components/alert';
+import { CoveredRoot } from './components/covered_root';
+import { DevInterstitialOverlay } from './components/dev_interstitial_overlay';
+
 import {
   _AppLocalizationsDelegate,
   type AppLocale,
   AppLocalizations,
   LocalizationScope,
 } from './core/utils/localizations/app_localizations';
-import { Nav } from './nav';
-import { AlertHost } from './components/alert';
-import { useAppCovered } from './platform/ads/app_cover';
-import { CoveredRoot } from './components/covered_root';
-import { DevInterstitialOverlay } from './components/dev_interstitial_overlay';
-import { debugLog } from './platform/debug_log';
-import { useDeviceLanguage } from './platform/device_language';
-import { firebaseAppPlatform } from './platform/firebase_app';
-import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
-import { webHistoryLinking } from './platform/web_history';
-import { fallBackToDevelopmentServices } from './platform/services';
+import { isRtlLanguage } from './core/utils/localizations/shown_language';
 import { WhoWillMarryProviderScope } from './provider/who_will_marry_provider';
-import type { RootStackParamList } from './routes';
+
+import { Nav } from './nav';
 import { InitPage } from './view/init_page';
 import { ResultPage } from './view/love_result_page';
 import { WhoWillMarry } from './view/marry_questions_page';
 import { MarryResultPage } from './view/marry_result_page';
-import { isRtlLanguage } from './core/utils/localizations/shown_language';
 import { StartTestRoute } from './view/marry_start_page';
+
+import type { RootStackParamList } from './routes';
 
 export const title = 'Quillory';
 

@@ -1,15 +1,18 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalized } from './core/utils/localizations/localization_model';
 import { CurvedNavigationBar } from './components/curved_navigation_bar';
 import { Spinner } from './components/spinner';
-import { useWhoWillMarry, useWhoWillMarryReader } from './provider/who_will_marry_provider';
-import type { ScreenProps } from './routes';
-import { accent, white } from './theme';
-import { HomePage, HomePageView } from './view/quillory_page';
-import { StartTest, StartTestView } from './view/marry_start_page';
+
+import { useLocalized } from './core/utils/localizations/localization_model';
 import { useIsRtl } from './core/utils/localizations/shown_language';
+import { useWhoWillMarry, useWhoWillMarryReader } from './provider/who_will_marry_provider';
+import { accent, white } from './theme';
+
+import { StartTest, StartTestView } from './view/marry_start_page';
+import { HomePage, HomePageView } from './view/quillory_page';
+
+import type { ScreenProps } from './routes';
 
 const icons = ['favorite', 'person-search'] as const;
 

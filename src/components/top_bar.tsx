@@ -1,9 +1,10 @@
-import { MaterialIcons } from './icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accent, white } from '../theme';
 import { useIsRtl } from '../core/utils/localizations/shown_language';
+import { accent, white } from '../theme';
+
+import { MaterialIcons } from './icons';
 
 interface TopBarProps {
   title: string;

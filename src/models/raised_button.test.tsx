@@ -3,8 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { AppLocalizations } from '../core/utils/localizations/app_localizations';
 import { LanguageCode } from '../core/utils/localizations/language_code';
 import { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
-import { loadTable, renderWithApp } from '../../test/render';
+
 import { WhoWillMarry } from '../view/marry_questions_page';
+
+import { loadTable, renderWithApp } from '../../test/render';
 
 let table: AppLocalizations;
 let log: jest.SpyInstance;

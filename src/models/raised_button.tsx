@@ -1,8 +1,11 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AccentButton } from '../components/accent_button';
 import { debugLog } from '../platform/debug_log';
+
+import { AccentButton } from '../components/accent_button';
+
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
+
 import type { AppearGuard } from '../view/use_appear_guard';
 
 const LAST_QUESTION = 5;

@@ -1,4 +1,4 @@
-import { parseDevSettings, type DevSettings } from './dev_settings';
+import { type DevSettings, parseDevSettings } from './dev_settings';
 
 describe('parseDevSettings', () => {
   it.each<[string, DevSettings]>([

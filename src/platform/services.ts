@@ -1,8 +1,8 @@
-import type { AdsClient } from './ads/types';
 import { adsPlatform } from './ads';
+import type { AdsClient } from './ads/types';
 import { analyticsPlatform } from './analytics';
-import type { AnalyticsClient } from './analytics/types';
 import { createDevAnalyticsClient } from './analytics/dev_analytics_client';
+import type { AnalyticsClient } from './analytics/types';
 import { debugLog } from './debug_log';
 import { messagingPlatform } from './messaging';
 import type { MessagingClient } from './messaging/types';

@@ -2,10 +2,10 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
-  WhoWillMarryProvider,
-  WhoWillMarryProviderScope,
   useWhoWillMarry,
   useWhoWillMarryReader,
+  WhoWillMarryProvider,
+  WhoWillMarryProviderScope,
 } from './who_will_marry_provider';
 
 function tallies(n: WhoWillMarryProvider): number[] {

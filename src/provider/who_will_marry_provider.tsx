@@ -1,10 +1,10 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 
 import { debugLog } from '../platform/debug_log';

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { ScreenProps } from '../routes';
 import { configureSetup } from '../view_model/init_page_view_model';
+
+import type { ScreenProps } from '../routes';
+
 import { InitPage } from './init_page';
 
 // The native splash module is absent under Jest; the calls are what matters here.

@@ -3,8 +3,10 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef } from
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../components/spinner';
-import type { ScreenProps } from '../routes';
+
 import { configureSetup } from '../view_model/init_page_view_model';
+
+import type { ScreenProps } from '../routes';
 
 /** The first screen of every run: a spinner while the services are set up. */
 export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {

@@ -1,4 +1,5 @@
 import { replaceServices, resetServices } from '../platform/services';
+
 import {
   animationSelector,
   calculateResult,

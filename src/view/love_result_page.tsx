@@ -8,17 +8,21 @@ import {
   View,
 } from 'react-native';
 
-import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
-import { useLocalized } from '../core/utils/localizations/localization_model';
 import { useSeenOnce } from '../platform/ads/app_cover';
 import type { AnimationPath } from '../platform/animation_assets';
 import { debugLog } from '../platform/debug_log';
-import { LottiePlayer } from '../components/lottie_player';
 import { useReduceMotion } from '../platform/reduce_motion';
+
+import { LottiePlayer } from '../components/lottie_player';
 import { RingIndicator } from '../components/ring_indicator';
 import { TopBar } from '../components/top_bar';
-import type { ScreenProps } from '../routes';
+
+import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { useLocalized } from '../core/utils/localizations/localization_model';
 import { accent, trackGrey, white } from '../theme';
+
+import type { ScreenProps } from '../routes';
+
 import { useBuildKey } from './use_build_setup';
 
 /** What the result screen shows: the point as plain decimal text and its animation asset. */

@@ -1,4 +1,5 @@
 import { LanguageCode } from '../core/utils/localizations/language_code';
+
 import {
   answers,
   answersEN,

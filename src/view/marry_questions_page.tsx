@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { TopBar } from '../components/top_bar';
+
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import { Answers } from '../models/answers';
 import { Question } from '../models/question';
 import { AnswerSession } from '../models/raised_button';
-import { TopBar } from '../components/top_bar';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
-import type { ScreenProps } from '../routes';
 import { white } from '../theme';
+
+import type { ScreenProps } from '../routes';
+
 import { useAppearGuard } from './use_appear_guard';
 import { useBuildKey } from './use_build_setup';
 

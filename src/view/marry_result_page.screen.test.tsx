@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { replaceServices, resetServices } from '../platform/services';
+
 import { Results } from '../constants/results_constants';
 import { LanguageCode } from '../core/utils/localizations/language_code';
 import { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
-import { replaceServices, resetServices } from '../platform/services';
+
 import { loadTable, renderWithApp } from '../../test/render';
+
 import { MarryResultPage } from './marry_result_page';
 
 jest.mock('../components/lottie_player', () => ({ LottiePlayer: () => null }));

@@ -1,7 +1,9 @@
-import { LanguageCode } from '../core/utils/localizations/language_code';
-import { Results } from '../constants/results_constants';
 import { replaceServices, resetServices } from '../platform/services';
+
+import { Results } from '../constants/results_constants';
+import { LanguageCode } from '../core/utils/localizations/language_code';
 import { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
+
 import { _MarryResultPageState } from './marry_result_page';
 
 let log: jest.SpyInstance;

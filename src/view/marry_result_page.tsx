@@ -1,22 +1,26 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
-import { useLocalized } from '../core/utils/localizations/localization_model';
+import { debugLog } from '../platform/debug_log';
+
 import { AccentButton } from '../components/accent_button';
 import { LottiePlayer } from '../components/lottie_player';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
+
+import { Results } from '../constants/results_constants';
+import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { byMarriageLanguage } from '../core/utils/localizations/language_code';
+import { useLocalized } from '../core/utils/localizations/localization_model';
+import type { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
 import { useWhoWillMarryReader } from '../provider/who_will_marry_provider';
-import type { ScreenProps } from '../routes';
 import { white } from '../theme';
+
+import type { ScreenProps } from '../routes';
+
 import { Content } from './love_result_page';
 import { useAppearGuard } from './use_appear_guard';
 import { useBuildSetup } from './use_build_setup';
-import { byMarriageLanguage } from '../core/utils/localizations/language_code';
-import { Results } from '../constants/results_constants';
-import { debugLog } from '../platform/debug_log';
-import type { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
 
 // Result i describes the partner of someone who chose answer position i at least five times;
 // result 4 also covers everybody else. The texts are shown exactly as written, odd spacing

@@ -2,17 +2,20 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
-import { LanguageCode } from '../core/utils/localizations/language_code';
-import { useLocalized } from '../core/utils/localizations/localization_model';
 import { AccentButton } from '../components/accent_button';
 import { LottiePlayer } from '../components/lottie_player';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
-import type { RootStackParamList, ScreenProps } from '../routes';
-import { white } from '../theme';
-import { useAppearGuard } from './use_appear_guard';
+
+import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { LanguageCode } from '../core/utils/localizations/language_code';
+import { useLocalized } from '../core/utils/localizations/localization_model';
 import { useShownLanguage } from '../core/utils/localizations/shown_language';
+import { white } from '../theme';
+
+import type { RootStackParamList, ScreenProps } from '../routes';
+
+import { useAppearGuard } from './use_appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 /** The marriage start page object; it keeps nothing of its own. */

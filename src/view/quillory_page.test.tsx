@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as alerts from '../core/alerts/empty_field_alert';
-import type { AppLocalizations } from '../core/utils/localizations/app_localizations';
-import type { GoogleAds } from '../core/googleads/google_ads';
 import { replaceServices, resetServices } from '../platform/services';
+
+import * as alerts from '../core/alerts/empty_field_alert';
+import type { GoogleAds } from '../core/googleads/google_ads';
+import type { AppLocalizations } from '../core/utils/localizations/app_localizations';
 import { InterstatialController, StaticValues } from '../utils/static_values';
+
 import { loadTable, renderWithApp } from '../../test/render';
+
 import { HomePage, HomePageView, onStartPressed } from './quillory_page';
 
 jest.mock('../components/lottie_player', () => ({ LottiePlayer: () => null }));

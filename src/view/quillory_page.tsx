@@ -2,16 +2,19 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { getEmptyAlert } from '../core/alerts/empty_field_alert';
-import { useLocalized } from '../core/utils/localizations/localization_model';
-import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { AccentButton } from '../components/accent_button';
 import { LottiePlayer } from '../components/lottie_player';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
-import type { RootStackParamList } from '../routes';
+
+import { getEmptyAlert } from '../core/alerts/empty_field_alert';
+import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
+import { useLocalized } from '../core/utils/localizations/localization_model';
 import { white } from '../theme';
 import { InterstatialController, StaticValues } from '../utils/static_values';
+
+import type { RootStackParamList } from '../routes';
+
 import { useAppearGuard } from './use_appear_guard';
 import { useBuildSetup } from './use_build_setup';
 

@@ -5,7 +5,9 @@ import {
   type AppLocalizations,
   LocalizationScope,
 } from '../core/utils/localizations/app_localizations';
+
 import { loadTable } from '../../test/render';
+
 import { useBuildSetup } from './use_build_setup';
 
 const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { LocalizationScope, localeTag } from '../core/utils/localizations/app_localizations';
+import { localeTag, LocalizationScope } from '../core/utils/localizations/app_localizations';
 
 /**
  * Changes whenever a screen is built anew: the locale or the window width changed (a rotation,

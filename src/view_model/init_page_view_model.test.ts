@@ -7,7 +7,9 @@ import type {
   NotificationSettings,
 } from '../platform/messaging/types';
 import { replaceServices, resetServices } from '../platform/services';
+
 import { StaticValues } from '../utils/static_values';
+
 import {
   configureFirebaseNotification,
   configureSetup,

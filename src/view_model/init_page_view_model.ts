@@ -1,9 +1,10 @@
-import { GoogleAds } from '../core/googleads/google_ads';
-import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { markAppStarted } from '../platform/app_start';
 import { debugLog } from '../platform/debug_log';
 import type { ForegroundMessage, NotificationPermissionOptions } from '../platform/messaging/types';
 import { getServices } from '../platform/services';
+
+import { GoogleAds } from '../core/googleads/google_ads';
+import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { StaticValues } from '../utils/static_values';
 
 export const notificationPermissionOptions: Readonly<NotificationPermissionOptions> = {

@@ -1,12 +1,13 @@
-import { type IconName, MaterialIcons } from '../icons';
 import { useContext, useState } from 'react';
 import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAnimatedNumber } from '../ring_indicator/animated_number';
-import { ltrBox } from '../ltr_box';
 import { useReduceMotion } from '../../platform/reduce_motion';
+
+import { type IconName, MaterialIcons } from '../icons';
+import { ltrBox } from '../ltr_box';
+import { useAnimatedNumber } from '../ring_indicator/animated_number';
 
 export interface CurvedNavigationBarProps {
   icons: readonly IconName[];

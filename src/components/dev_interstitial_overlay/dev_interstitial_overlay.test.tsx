@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { GoogleAds } from '../../core/googleads/google_ads';
-import { replaceServices, resetServices } from '../../platform/services';
+import { DevAdsClient } from '../../platform/ads/dev_ads_client';
 import type {
   AdsClient,
   FullScreenContentCallbacks,
   InterstitialAd,
 } from '../../platform/ads/types';
-import { DevAdsClient } from '../../platform/ads/dev_ads_client';
+import { replaceServices, resetServices } from '../../platform/services';
+
+import { GoogleAds } from '../../core/googleads/google_ads';
+
 import { DevInterstitialOverlay } from './';
 
 function loadedAd(client: DevAdsClient): InterstitialAd {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getServices } from '../../platform/services';
-import type { InterstitialAd } from '../../platform/ads/types';
 import { DevAdsClient } from '../../platform/ads/dev_ads_client';
+import type { InterstitialAd } from '../../platform/ads/types';
+import { getServices } from '../../platform/services';
+
 import { useOverlayFocus } from '../overlay_focus';
 
 const pink = '#FF4081';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { animationData } from '../../platform/animation_assets';
 import { useReduceMotion } from '../../platform/reduce_motion';
-import { STILL_PROGRESS, type LottiePlayerProps } from './types';
+
+import { type LottiePlayerProps, STILL_PROGRESS } from './types';
 
 export type { LottiePlayerProps } from './types';
 

@@ -4,7 +4,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useReduceMotion } from '../../platform/reduce_motion';
-import { STILL_PROGRESS, type LottiePlayerProps } from './types';
+
+import { type LottiePlayerProps, STILL_PROGRESS } from './types';
 import { loadAnimationData, loadLottieWeb } from './web_chunks';
 
 export type { LottiePlayerProps } from './types';

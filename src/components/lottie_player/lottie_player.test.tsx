@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { animationData } from '../../platform/animation_assets';
+
 import type { LottiePlayerProps } from './types';
 
 interface FakeAnimation {

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { useAnimatedNumber, type AnimatedNumberOptions } from './animated_number';
+import { type AnimatedNumberOptions, useAnimatedNumber } from './animated_number';
 
 // Frames run only when the test says so, at the time it names.
 const pending = new Map<number, FrameRequestCallback>();

@@ -1,7 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAnimatedNumber, type EasingFunction } from './animated_number';
 import { useReduceMotion } from '../../platform/reduce_motion';
+
+import { type EasingFunction, useAnimatedNumber } from './animated_number';
 import { RingFrame } from './ring_frame';
 import { clampShare, type RingIndicatorProps } from './types';
 

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { useReduceMotion } from '../../platform/reduce_motion';
+
 import { RingFrame } from './ring_frame';
 import { clampShare, type RingIndicatorProps } from './types';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { RingIndicator, ringArcPath, type RingIndicatorProps } from './';
+import { ringArcPath, RingIndicator, type RingIndicatorProps } from './';
 
 const props: RingIndicatorProps = {
   radius: 100,

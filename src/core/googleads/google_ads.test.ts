@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import type {
   AdError,
   AdRequest,
@@ -9,6 +10,7 @@ import type {
 } from '../../platform/ads/types';
 import { adsConfig } from '../../platform/config';
 import { replaceServices, resetServices } from '../../platform/services';
+
 import { GoogleAds } from './google_ads';
 
 const ad = (name: string): InterstitialAd => ({ toString: () => name });

@@ -1,6 +1,6 @@
-import type { AdRequest, FullScreenContentCallbacks, InterstitialLoadCallbacks } from './types';
 import { isAppCovered } from './app_cover';
 import { DevAdsClient } from './dev_ads_client';
+import type { AdRequest, FullScreenContentCallbacks, InterstitialLoadCallbacks } from './types';
 
 const request: AdRequest = {
   keywords: ['foo', 'bar'],

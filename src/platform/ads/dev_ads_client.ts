@@ -1,5 +1,7 @@
 import { debugLog } from '../debug_log';
-import { readDevSettings, type DevSettings } from '../dev_settings';
+import { type DevSettings, readDevSettings } from '../dev_settings';
+
+import { coverApp } from './app_cover';
 import type {
   AdError,
   AdRequest,
@@ -8,7 +10,6 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './types';
-import { coverApp } from './app_cover';
 
 const defaultLoadDelayMs = 500;
 

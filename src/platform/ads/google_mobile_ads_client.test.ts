@@ -2,7 +2,11 @@ import { Platform } from 'react-native';
 import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
 import { GoogleAds } from '../../core/googleads/google_ads';
+
 import { adsConfig } from '../config';
+
+import { isAppCovered, resetAppCover } from './app_cover';
+import { GoogleMobileAdsClient } from './google_mobile_ads_client';
 import type {
   AdError,
   AdRequest,
@@ -10,8 +14,6 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './types';
-import { isAppCovered, resetAppCover } from './app_cover';
-import { GoogleMobileAdsClient } from './google_mobile_ads_client';
 
 // The library is the Jest mock in __mocks__/react-native-google-mobile-ads; Jest runs as iOS.
 type MockAd = LibraryInterstitial & {

@@ -4,6 +4,7 @@ import {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { coverApp } from './app_cover';
 import type {
   AdError,
   AdRequest,
@@ -12,7 +13,6 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './types';
-import { coverApp } from './app_cover';
 
 /** A load or show failure of the ads SDK, or the error its show call was refused with. */
 export class GoogleAdError implements AdError {

@@ -1,8 +1,9 @@
 import { TurboModuleRegistry } from 'react-native';
 
 import { adsConfigured } from '../config';
-import type { AdsPlatform } from './types';
+
 import { DevAdsClient } from './dev_ads_client';
+import type { AdsPlatform } from './types';
 
 type GoogleClientModule = typeof import('./google_mobile_ads_client');
 

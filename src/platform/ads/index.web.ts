@@ -1,5 +1,5 @@
-import type { AdsPlatform } from './types';
 import { DevAdsClient } from './dev_ads_client';
+import type { AdsPlatform } from './types';
 
 // Google Mobile Ads has no web SDK: the web build always shows the development
 // interstitial, and imports nothing native.

@@ -1,5 +1,6 @@
 import { debugLog } from '../debug_log';
-import { readDevSettings, type DevSettings } from '../dev_settings';
+import { type DevSettings, readDevSettings } from '../dev_settings';
+
 import type { AnalyticsClient } from './types';
 
 export interface DevAnalyticsOptions {

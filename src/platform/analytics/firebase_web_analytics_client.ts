@@ -1,5 +1,6 @@
 import { debugLog } from '../debug_log';
 import { loadFirebaseAnalyticsSdk, loadFirebaseAppSdk } from '../firebase_app/firebase_web_sdk';
+
 import type { AnalyticsClient } from './types';
 
 type AppSdk = Pick<typeof import('firebase/app'), 'getApp'>;

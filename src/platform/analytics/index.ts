@@ -1,6 +1,7 @@
 import { nativeFirebaseAvailable } from '../firebase_app/native_firebase';
-import type { AnalyticsPlatform } from './types';
+
 import { createDevAnalyticsClient } from './dev_analytics_client';
+import type { AnalyticsPlatform } from './types';
 
 type FirebaseClientModule = typeof import('./firebase_analytics_client');
 

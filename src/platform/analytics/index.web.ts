@@ -1,7 +1,8 @@
 import { firebaseWebConfig } from '../config';
-import type { AnalyticsPlatform } from './types';
+
 import { createDevAnalyticsClient } from './dev_analytics_client';
 import { createFirebaseWebAnalyticsClient } from './firebase_web_analytics_client';
+import type { AnalyticsPlatform } from './types';
 
 // Imports nothing native, so the web bundle stays free of the native Firebase modules; the
 // Firebase JS SDK is loaded by the web client itself, and only when a configuration is given.

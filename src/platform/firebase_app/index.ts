@@ -1,6 +1,7 @@
 import { readDevSettings } from '../dev_settings';
-import type { FirebaseAppPlatform } from './types';
+
 import { nativeFirebaseAvailable } from './native_firebase';
+import type { FirebaseAppPlatform } from './types';
 
 type FirebaseAppModule = typeof import('@react-native-firebase/app');
 

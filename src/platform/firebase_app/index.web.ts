@@ -1,7 +1,8 @@
 import { firebaseWebConfig } from '../config';
 import { readDevSettings } from '../dev_settings';
-import type { FirebaseAppPlatform } from './types';
+
 import { loadFirebaseAppSdk } from './firebase_web_sdk';
+import type { FirebaseAppPlatform } from './types';
 
 // Loads the Firebase SDK only for a web configuration; a build without one does not carry it.
 export const firebaseAppPlatform = {

@@ -1,14 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
+
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ConfigContext } from 'expo/config';
 import { I18nManager, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { WhoWillMarryProviderScope } from '../../provider/who_will_marry_provider';
+
+import { Quillory } from '../../main';
 
 import appConfig from '../../../app.config';
-import { Quillory } from '../../main';
-import { WhoWillMarryProviderScope } from '../../provider/who_will_marry_provider';
 
 let mockDeviceLanguage = 'en';
 jest.mock('expo-localization', () => ({

@@ -1,4 +1,5 @@
 import type { DevSettings } from '../dev_settings';
+
 import { createDevMessagingClient, exposeDevMessaging } from './dev_messaging_client';
 /* eslint-disable import/no-duplicates -- the linter resolves both for the web; they are the two twins */
 import { messagingPlatform as nativePlatform } from './index';

@@ -1,5 +1,6 @@
 import { debugLog } from '../debug_log';
-import { readDevSettings, type DevSettings } from '../dev_settings';
+import { type DevSettings, readDevSettings } from '../dev_settings';
+
 import type { ForegroundMessage, MessagingClient } from './types';
 
 /** The development client, plus the hand-over of a foreground message that tests use. */

@@ -12,7 +12,9 @@ import {
   configureFirebaseNotification,
   TokenTimeoutError,
 } from '../../view_model/init_page_view_model';
+
 import { replaceServices, resetServices } from '../services';
+
 import {
   authorizationStatusText,
   createFirebaseMessagingClient,

@@ -4,16 +4,16 @@ import {
   getMessaging,
   getToken,
   onMessage,
-  requestPermission,
   type RemoteMessage,
+  requestPermission,
 } from '@react-native-firebase/messaging';
 
+import { promptForNotifications } from './notification_prompt';
 import type {
   AuthorizationStatus as StatusText,
   ForegroundMessage,
   MessagingClient,
 } from './types';
-import { promptForNotifications } from './notification_prompt';
 
 const statusTexts = new Map<number, StatusText>([
   [AuthorizationStatus.NOT_DETERMINED, 'not determined'],

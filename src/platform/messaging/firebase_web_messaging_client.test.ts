@@ -1,6 +1,7 @@
 import type { MessagePayload } from 'firebase/messaging';
 
 import type { FirebaseWebConfig } from '../config';
+
 import {
   bindFirebaseMessaging,
   type BrowserPush,

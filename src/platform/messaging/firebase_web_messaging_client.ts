@@ -2,6 +2,7 @@ import type { MessagePayload } from 'firebase/messaging';
 
 import type { FirebaseWebConfig } from '../config';
 import { loadFirebaseAppSdk, loadFirebaseMessagingSdk } from '../firebase_app/firebase_web_sdk';
+
 import type { AuthorizationStatus, ForegroundMessage, MessagingClient } from './types';
 
 /** What the client uses of the Firebase messaging SDK, bound to the default app. */

@@ -1,4 +1,5 @@
 import { nativeFirebaseAvailable } from '../firebase_app/native_firebase';
+
 import { createDevMessagingClient } from './dev_messaging_client';
 import type { MessagingPlatform } from './types';
 

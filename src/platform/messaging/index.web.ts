@@ -1,4 +1,5 @@
 import { firebaseWebConfig, firebaseWebVapidKey } from '../config';
+
 import { createDevMessagingClient, exposeDevMessaging } from './dev_messaging_client';
 import { createFirebaseWebMessagingClient } from './firebase_web_messaging_client';
 import type { MessagingPlatform } from './types';

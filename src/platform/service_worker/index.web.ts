@@ -1,5 +1,6 @@
 import { firebaseWebConfig, firebaseWebVapidKey } from '../config';
 import { serviceWorkerUrl } from '../messaging/firebase_web_messaging_client';
+
 import { registerAppWorker, type WorkerHost } from './registration';
 
 const host: WorkerHost = {

@@ -1,4 +1,5 @@
 import * as textAssets from '../../../platform/text_assets';
+
 import {
   _AppLocalizationsDelegate,
   type AppLocale,

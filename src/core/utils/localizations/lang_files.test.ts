@@ -1,4 +1,5 @@
 import { readTextAsset } from '../../../platform/text_assets';
+
 import { supportedLanguageCodes } from './app_localizations';
 
 // The keys that the screens look up; every language file must hold each of them.

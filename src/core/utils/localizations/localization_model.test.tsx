@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as textAssets from '../../../platform/text_assets';
+
 import { AppLocalizations, LocalizationScope } from './app_localizations';
 import { localizationModel, useLocalized } from './localization_model';
 

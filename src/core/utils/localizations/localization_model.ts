@@ -1,6 +1,7 @@
 import { useCallback, useContext } from 'react';
 
 import english from '../../../../assets/lang/en.json';
+
 import { AppLocalizations, LocalizationScope } from './app_localizations';
 
 // Bundled with the code, so a key that a language file lacks still shows a text.
