@@ -1,4 +1,4 @@
-import { readDevSettings } from './dev_settings';
+import { withDevLanguageFault } from './dev_text_assets';
 
 // The string tables ship inside the JavaScript bundle rather than as loose files: start-up needs
 // no file I/O, and the lookup works offline and the same way on Android, iOS and web.
@@ -17,13 +17,12 @@ const textAssets: Readonly<Record<string, () => unknown>> = {
   'assets/lang/hi.json': () => require('../../assets/lang/hi.json'),
 };
 
-/** The text of the asset at `path` (as "assets/lang/tr.json"); rejects for an unknown path. */
-export async function readTextAsset(path: string): Promise<string> {
-  const fault = readDevSettings().lang;
-  const faulty = fault !== undefined && path === `assets/lang/${fault.code}.json`;
-  if (faulty && fault.fault === 'malformed') return '{"appbar_title": ';
-  const bundled = Object.hasOwn(textAssets, path) && !faulty ? textAssets[path] : undefined;
+async function readBundledTextAsset(path: string): Promise<string> {
+  const bundled = Object.hasOwn(textAssets, path) ? textAssets[path] : undefined;
   if (bundled === undefined) throw new Error('Asset not found: ' + path);
   // Metro hands JSON over already decoded; callers get the text back, as from a file.
   return JSON.stringify(bundled());
 }
+
+/** The text of the asset at `path` (as "assets/lang/tr.json"); rejects for an unknown path. */
+export const readTextAsset = withDevLanguageFault(readBundledTextAsset);

@@ -22,6 +22,4 @@ function chooseAdsClient() {
 
 export const adsPlatform = {
   chooseAdsClient,
-  createAdsClient: () => chooseAdsClient().client,
-  createDevelopmentAdsClient: () => new DevAdsClient(),
 } satisfies AdsPlatform;

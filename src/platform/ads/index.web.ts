@@ -5,6 +5,4 @@ import type { AdsPlatform } from './types';
 // interstitial, and imports nothing native.
 export const adsPlatform = {
   chooseAdsClient: () => ({ name: 'development', client: new DevAdsClient() }) as const,
-  createAdsClient: () => new DevAdsClient(),
-  createDevelopmentAdsClient: () => new DevAdsClient(),
 } satisfies AdsPlatform;

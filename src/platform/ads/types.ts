@@ -44,7 +44,4 @@ export interface AdsClient {
 export interface AdsPlatform {
   /** The client of this run, named for the start-up log. */
   chooseAdsClient(): { name: 'google-mobile-ads' | 'development'; client: AdsClient };
-  createAdsClient(): AdsClient;
-  /** The stand-in for runs where the real service cannot start. */
-  createDevelopmentAdsClient(): AdsClient;
 }

@@ -9,7 +9,7 @@ function platformClient(devText: string): AnalyticsClient {
       readDevSettings: () => parseDevSettings(devText),
     }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-    client = require('.').analyticsPlatform.createAnalyticsClient();
+    client = require('.').analyticsPlatform.chooseAnalyticsClient().client;
   });
   return client;
 }

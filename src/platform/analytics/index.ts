@@ -17,5 +17,4 @@ function chooseAnalyticsClient() {
 
 export const analyticsPlatform = {
   chooseAnalyticsClient,
-  createAnalyticsClient: () => chooseAnalyticsClient().client,
 } satisfies AnalyticsPlatform;

@@ -14,5 +14,4 @@ function chooseAnalyticsClient() {
 
 export const analyticsPlatform = {
   chooseAnalyticsClient,
-  createAnalyticsClient: () => chooseAnalyticsClient().client,
 } satisfies AnalyticsPlatform;

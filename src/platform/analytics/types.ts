@@ -8,5 +8,4 @@ export interface AnalyticsClient {
 export interface AnalyticsPlatform {
   /** The client of this run, named for the start-up log. */
   chooseAnalyticsClient(): { name: 'firebase' | 'development'; client: AnalyticsClient };
-  createAnalyticsClient(): AnalyticsClient;
 }

@@ -2,6 +2,7 @@ import { getApp } from '@react-native-firebase/app';
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
 import * as config from '../config';
+import * as devSettings from '../dev_settings';
 
 /* eslint-disable import/no-duplicates -- the linter resolves both for the web; they are the two twins */
 import { firebaseAppPlatform as nativePlatform } from './index';
@@ -53,4 +54,22 @@ describe('the Firebase start', () => {
     expect(config.firebaseWebConfig()).toBeNull();
     await expect(webPlatform.initializeFirebaseApp()).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['native', nativePlatform],
+    ['web', webPlatform],
+  ])(
+    'on %s fails before touching the SDK where the development settings ask',
+    async (_, platform) => {
+      nativeFirebase(true, true);
+      const settings = jest.spyOn(devSettings, 'readDevSettings');
+      settings.mockReturnValue({ firebaseInit: 'fail' });
+      await expect(platform.initializeFirebaseApp()).rejects.toThrow(
+        new Error('Firebase initialisation failed'),
+      );
+      expect(mockedGetApp).not.toHaveBeenCalled();
+      settings.mockReturnValue({});
+      await expect(platform.initializeFirebaseApp()).resolves.toBeUndefined();
+    },
+  );
 });

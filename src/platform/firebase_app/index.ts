@@ -1,14 +1,10 @@
-import { readDevSettings } from '../dev_settings';
-
+import { withDevStartFault } from './dev_firebase_app';
 import { nativeFirebaseAvailable } from './native_firebase';
-import type { FirebaseAppPlatform } from './types';
 
 type FirebaseAppModule = typeof import('@react-native-firebase/app');
 
-export const firebaseAppPlatform = {
+export const firebaseAppPlatform = withDevStartFault({
   async initializeFirebaseApp() {
-    if (readDevSettings().firebaseInit === 'fail')
-      throw new Error('Firebase initialisation failed');
     if (!nativeFirebaseAvailable()) return;
     // The native SDK has made the default app from the platform's Firebase file before any
     // JavaScript runs; getApp throws when that file carried none.
@@ -16,4 +12,4 @@ export const firebaseAppPlatform = {
     const { getApp } = require('@react-native-firebase/app') as FirebaseAppModule;
     getApp();
   },
-} satisfies FirebaseAppPlatform;
+});

@@ -1,17 +1,14 @@
 import { firebaseWebConfig } from '../config';
-import { readDevSettings } from '../dev_settings';
 
+import { withDevStartFault } from './dev_firebase_app';
 import { loadFirebaseAppSdk } from './firebase_web_sdk';
-import type { FirebaseAppPlatform } from './types';
 
 // Loads the Firebase SDK only for a web configuration; a build without one does not carry it.
-export const firebaseAppPlatform = {
+export const firebaseAppPlatform = withDevStartFault({
   async initializeFirebaseApp() {
-    if (readDevSettings().firebaseInit === 'fail')
-      throw new Error('Firebase initialisation failed');
     const config = firebaseWebConfig();
     if (config === null) return;
     const { initializeApp } = await loadFirebaseAppSdk();
     initializeApp(config);
   },
-} satisfies FirebaseAppPlatform;
+});

@@ -100,9 +100,9 @@ describe('dev messaging client', () => {
 
   it('is opened by the web platform module only', () => {
     const global = globalThis as { __quilloryDev?: Record<string, unknown> };
-    nativePlatform.createMessagingClient();
+    nativePlatform.chooseMessagingClient();
     expect(global.__quilloryDev).toBeUndefined();
-    webPlatform.createMessagingClient();
+    webPlatform.chooseMessagingClient();
     expect(typeof global.__quilloryDev?.deliverMessage).toBe('function');
   });
 });

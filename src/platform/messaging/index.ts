@@ -17,6 +17,5 @@ function chooseMessagingClient() {
 
 export const messagingPlatform = {
   chooseMessagingClient,
-  createMessagingClient: () => chooseMessagingClient().client,
   createDevelopmentMessagingClient: () => createDevMessagingClient(),
 } satisfies MessagingPlatform;

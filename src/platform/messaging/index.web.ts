@@ -23,6 +23,5 @@ function chooseMessagingClient() {
 
 export const messagingPlatform = {
   chooseMessagingClient,
-  createMessagingClient: () => chooseMessagingClient().client,
   createDevelopmentMessagingClient,
 } satisfies MessagingPlatform;

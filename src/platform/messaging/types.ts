@@ -33,7 +33,6 @@ export interface MessagingClient {
 export interface MessagingPlatform {
   /** The client of this run, named for the start-up log. */
   chooseMessagingClient(): { name: 'firebase' | 'development'; client: MessagingClient };
-  createMessagingClient(): MessagingClient;
   /** The stand-in for runs where the real service cannot start. */
   createDevelopmentMessagingClient(): MessagingClient;
 }
