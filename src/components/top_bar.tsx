@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +11,14 @@ interface TopBarProps {
   title: string;
   /** Shows the back control when given. */
   onBack?: () => void;
+  /** A control at the end side, such as the privacy options. */
+  end?: ReactNode;
 }
 
 const BAR_HEIGHT = 56;
 
 /** The accent top bar every screen brings, with its title centred. */
-export function TopBar({ title, onBack }: TopBarProps) {
+export function TopBar({ title, onBack, end }: TopBarProps) {
   const { top } = useSafeAreaInsets();
   // The control sits at the start side (`start`); the arrow points that way too.
   const rtl = useIsRtl();
@@ -40,6 +43,7 @@ export function TopBar({ title, onBack }: TopBarProps) {
           />
         </Pressable>
       ) : null}
+      {end ? <View style={[styles.end, { top }]}>{end}</View> : null}
     </View>
   );
 }
@@ -63,4 +67,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   mirrored: { transform: [{ scaleX: -1 }] },
+  end: {
+    position: 'absolute',
+    end: 4,
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });
