@@ -24,6 +24,7 @@ const builtInKeys = [
   'loading',
   'close',
   'ad_dialog',
+  'privacy_options',
   'same_names',
   'error_title',
   'error_restart',
