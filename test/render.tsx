@@ -1,3 +1,5 @@
+// The testing library as the app's tests use it: its own exports, a render inside the root's
+// providers, and the debug lines a test wrote.
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +14,10 @@ import {
   WhoWillMarryProviderScope,
 } from '../src/provider/who_will_marry_provider';
 
-const metrics = {
+export * from '@testing-library/react-native';
+
+/** A phone's window with no insets, for a SafeAreaProvider that has no native side. */
+export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -33,11 +38,30 @@ export function renderWithApp(
   { table, notifier = new WhoWillMarryProvider(), ...options }: AppRenderOptions,
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <LocalizationScope.Provider value={table}>
         <WhoWillMarryProviderScope notifier={notifier}>{children}</WhoWillMarryProviderScope>
       </LocalizationScope.Provider>
     </SafeAreaProvider>
   );
   return { notifier, ...render(ui, { wrapper, ...options }) };
+}
+
+/** The debug lines of one test, in order: `log.mock.calls` holds one `[line]` each. */
+export type DebugLog = jest.Mock<void, [string]>;
+
+/**
+ * Captures what goes through `debugLog` in every test of the calling block (call it in a
+ * `describe` or at the top of the file, not in a test), and keeps it off the console. Each test
+ * starts with no lines and no implementation of its own; the console is itself again after it.
+ */
+export function captureDebugLog(): DebugLog {
+  const log: DebugLog = jest.fn();
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    log.mockReset();
+    spy = jest.spyOn(console, 'log').mockImplementation((line: string) => log(line));
+  });
+  afterEach(() => spy?.mockRestore());
+  return log;
 }

@@ -1,1 +1,34 @@
+// Runs before every test file. The testing library comes first, so that its clean-up unmounts a
+// test's screens before the resets below tell their listeners.
+import '@testing-library/react-native';
+
 // Native modules that have no JavaScript fallback under Jest are mocked here, each with its reason.
+// The native splash module is absent under Jest; the root only asks it to hide.
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+
+/* eslint-disable @typescript-eslint/no-require-imports -- see below */
+// What the app holds once per run starts afresh in every test. Required only here, after the
+// test: loaded at the top, these would come before the test file's own mocks of what they use.
+afterEach(() => {
+  const { resetServices } =
+    require('../src/platform/services') as typeof import('../src/platform/services');
+  const { resetAppCover } =
+    require('../src/platform/ads/app_cover') as typeof import('../src/platform/ads/app_cover');
+  const { dismissAlert } =
+    require('../src/components/alert/alert_store') as typeof import('../src/components/alert/alert_store');
+  const { StaticValues, InterstatialController } =
+    require('../src/utils/static_values') as typeof import('../src/utils/static_values');
+  const { LanguageCode } =
+    require('../src/core/utils/localizations/language_code') as typeof import('../src/core/utils/localizations/language_code');
+  const { Results } =
+    require('../src/constants/results_constants') as typeof import('../src/constants/results_constants');
+
+  resetServices();
+  resetAppCover();
+  dismissAlert();
+  StaticValues.googleAdsObject = null;
+  InterstatialController.interstatialStopper = false;
+  LanguageCode.languageCode = undefined;
+  Results.results = [];
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
