@@ -8,6 +8,9 @@ import {
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+// The app's languages, read as JSON: the native tooling requires this file without TypeScript.
+import languages from './src/platform/languages.json';
+
 // Google's published test and sample ids: real ids come from the environment, never from the
 // repository.
 const TEST_INTERSTITIAL_ANDROID = 'ca-app-pub-3940256099942544/1033173712';
@@ -126,7 +129,7 @@ const plugins: Plugins = [
   [
     'expo-localization',
     {
-      supportedLocales: ['en', 'tr', 'it', 'fr', 'pt', 'de', 'ru', 'es', 'az', 'ar', 'hi'],
+      supportedLocales: Object.keys(languages),
     },
   ],
   // The ads SDK stops the app at launch without an app id, so the plugin is always in.

@@ -10,6 +10,7 @@ import { useAppCovered } from './platform/ads/app_cover';
 import { debugLog } from './platform/debug_log';
 import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';
+import { appLocales } from './platform/languages';
 import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
 import { fallBackToDevelopmentServices } from './platform/services';
 import { webHistoryLinking } from './platform/web_history';
@@ -39,19 +40,7 @@ import type { RootStackParamList } from './routes';
 export const title = 'Quillory';
 
 /** In this order: the resolution walks it and falls back to its first entry. */
-export const supportedLocales: readonly Required<AppLocale>[] = [
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'tr', countryCode: 'TR' },
-  { languageCode: 'it', countryCode: 'IT' },
-  { languageCode: 'fr', countryCode: 'FR' },
-  { languageCode: 'pt', countryCode: 'PT' },
-  { languageCode: 'de', countryCode: 'DE' },
-  { languageCode: 'ru', countryCode: 'RU' },
-  { languageCode: 'es', countryCode: 'ES' },
-  { languageCode: 'az', countryCode: 'AZ' },
-  { languageCode: 'ar', countryCode: 'AR' },
-  { languageCode: 'hi', countryCode: 'HI' },
-];
+export const supportedLocales: readonly Required<AppLocale>[] = appLocales;
 
 /** Picks the supported locale whose language matches the device's; English otherwise. */
 export function localeResolutionCallback(

@@ -8,17 +8,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const FILES = [
-  'assets/jsons/hearts.json',
-  'assets/jsons/love.json',
-  'assets/animations/100.json',
-  'assets/animations/80.json',
-  'assets/animations/60.json',
-  'assets/animations/40.json',
-  'assets/animations/20.json',
-  'assets/animations/orvik.json',
-  'assets/animations/same1.json',
-];
+// The app's own list of its animations, path to what each shows.
+const FILES = Object.keys(
+  JSON.parse(readFileSync(join(root, 'src/platform/animation_paths.json'), 'utf8')),
+);
 const MAX_BYTES = 60 * 1024;
 const TOP_FIELDS = ['v', 'fr', 'ip', 'op', 'w', 'h', 'nm', 'ddd', 'assets', 'layers'];
 const LAYER_FIELDS = ['ty', 'ip', 'op', 'ks'];

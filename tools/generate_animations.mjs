@@ -1,8 +1,8 @@
 // Writes the app's Lottie animations (assets/jsons, assets/animations) from code, so they can be
 // reviewed and tweaked as text. Node built-ins only; the output is the same on every run.
 // Usage: node tools/generate_animations.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -852,16 +852,28 @@ function write(rel, data) {
   console.log(`${rel}  ${text.length} bytes`);
 }
 
-const ANIMATIONS = {
-  'assets/jsons/hearts.json': hearts,
-  'assets/jsons/love.json': love,
-  'assets/animations/100.json': burst,
-  'assets/animations/80.json': pair,
-  'assets/animations/60.json': calm,
-  'assets/animations/40.json': lukewarm,
-  'assets/animations/20.json': cracked,
-  'assets/animations/orvik.json': celebration,
-  'assets/animations/same1.json': twins,
+// By file name; the paths are the app's own list of its animations.
+const BUILDERS = {
+  hearts,
+  love,
+  100: burst,
+  80: pair,
+  60: calm,
+  40: lukewarm,
+  20: cracked,
+  orvik: celebration,
+  same1: twins,
 };
 
-for (const [rel, build] of Object.entries(ANIMATIONS)) write(rel, build());
+const paths = Object.keys(
+  JSON.parse(readFileSync(join(root, 'src/platform/animation_paths.json'), 'utf8')),
+);
+const names = paths.map((rel) => basename(rel, '.json'));
+const unbuilt = names.filter((name) => !Object.hasOwn(BUILDERS, name));
+const unlisted = Object.keys(BUILDERS).filter((name) => !names.includes(name));
+if (unbuilt.length || unlisted.length) {
+  throw new Error(
+    `no builder for: ${unbuilt.join(', ') || '-'}; not in the list: ${unlisted.join(', ') || '-'}`,
+  );
+}
+for (const rel of paths) write(rel, BUILDERS[basename(rel, '.json')]());

@@ -1,8 +1,10 @@
 import { withDevLanguageFault } from './dev_text_assets';
+import type { AppLanguage } from './languages';
 
 // The string tables ship inside the JavaScript bundle rather than as loose files: start-up needs
 // no file I/O, and the lookup works offline and the same way on Android, iOS and web.
-// Each require stays a literal so that Metro bundles the file.
+// Each require stays a literal so that Metro bundles the file; the type asks for exactly one file
+// per language of the app's list.
 const textAssets: Readonly<Record<string, () => unknown>> = {
   'assets/lang/en.json': () => require('../../assets/lang/en.json'),
   'assets/lang/tr.json': () => require('../../assets/lang/tr.json'),
@@ -15,7 +17,7 @@ const textAssets: Readonly<Record<string, () => unknown>> = {
   'assets/lang/az.json': () => require('../../assets/lang/az.json'),
   'assets/lang/ar.json': () => require('../../assets/lang/ar.json'),
   'assets/lang/hi.json': () => require('../../assets/lang/hi.json'),
-};
+} satisfies Record<`assets/lang/${AppLanguage}.json`, () => unknown>;
 
 async function readBundledTextAsset(path: string): Promise<string> {
   const bundled = Object.hasOwn(textAssets, path) ? textAssets[path] : undefined;

@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 
 import { debugLog } from '../../../platform/debug_log';
+import { appLanguages, appLocales } from '../../../platform/languages';
 import { readTextAsset } from '../../../platform/text_assets';
 
 export type AppLocale = { languageCode: string; countryCode?: string };
@@ -11,19 +12,7 @@ export function localeTag(locale: AppLocale): string {
 }
 
 /** The languages that have a string table under assets/lang/. */
-export const supportedLanguageCodes: readonly string[] = Object.freeze([
-  'en',
-  'tr',
-  'it',
-  'fr',
-  'pt',
-  'es',
-  'de',
-  'ru',
-  'az',
-  'ar',
-  'hi',
-]);
+export const supportedLanguageCodes: readonly string[] = appLanguages;
 
 /** The string table of one locale, read from that language's file. */
 export class AppLocalizations {
@@ -69,7 +58,8 @@ export interface LocalizationsDelegate<T> {
   shouldReload(previous: LocalizationsDelegate<T>): boolean;
 }
 
-const englishLocale: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+// English: the first of the app's locales.
+const englishLocale: AppLocale = appLocales[0]!;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
