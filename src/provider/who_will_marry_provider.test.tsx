@@ -1,5 +1,6 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { act, captureDebugLog, render, renderHook, screen } from '../../test/render';
 
 import {
   useWhoWillMarry,
@@ -12,17 +13,16 @@ function tallies(n: WhoWillMarryProvider): number[] {
   return [n.degerCount0, n.degerCount1, n.degerCount2, n.degerCount3, n.degerCount4];
 }
 
+const log = captureDebugLog();
+
 describe('WhoWillMarryProvider', () => {
-  let log: jest.SpyInstance;
   let notifier: WhoWillMarryProvider;
   let notified: jest.Mock;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
     notifier = new WhoWillMarryProvider();
     notified = jest.fn();
     notifier.subscribe(notified);
   });
-  afterEach(() => log.mockRestore());
 
   it('starts with every field at 0', () => {
     expect([...tallies(notifier), notifier.counter, notifier.index]).toEqual([0, 0, 0, 0, 0, 0, 0]);
@@ -94,12 +94,6 @@ describe('WhoWillMarryProvider', () => {
 });
 
 describe('WhoWillMarryProviderScope hooks', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
-
   function renderCounters(notifier: WhoWillMarryProvider) {
     const renders = { subscribed: 0, reader: 0 };
     function Subscribed() {

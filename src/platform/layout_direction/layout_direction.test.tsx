@@ -1,6 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ConfigContext } from 'expo/config';
 import { I18nManager, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,13 +11,12 @@ import { WhoWillMarryProviderScope } from '../../provider/who_will_marry_provide
 import { Quillory } from '../../main';
 
 import appConfig from '../../../app.config';
+import { captureDebugLog, phoneMetrics, render, screen, waitFor } from '../../../test/render';
 
 let mockDeviceLanguage = 'en';
 jest.mock('expo-localization', () => ({
   useLocales: () => [{ languageCode: mockDeviceLanguage }],
 }));
-// The native splash module is absent under Jest.
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
 jest.mock('../../components/lottie_player', () => ({ LottiePlayer: () => null }));
 // Only the screens' direction matters here: the set-up starts and never ends.
 jest.mock('../../view_model/init_page_view_model', () => ({
@@ -65,7 +63,7 @@ function layoutDirection(node: ReactTestInstance, rootRtl: boolean): 'rtl' | 'lt
 
 describe('layout direction on Android', () => {
   let saved: Preferences;
-  let log: jest.SpyInstance;
+  captureDebugLog();
   beforeEach(() => {
     saved = { allowRTL: true, forceRTL: false };
     jest
@@ -74,12 +72,8 @@ describe('layout direction on Android', () => {
     jest
       .spyOn(I18nManager, 'forceRTL')
       .mockImplementation((force) => void (saved.forceRTL = force));
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    log.mockRestore();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['Hebrew', 'he', 'Calculate', 'ltr', true],
@@ -94,12 +88,7 @@ describe('layout direction on Android', () => {
       // The first start in this language, on a phone that never ran the app.
       const rootRtl = launchDirectionRtl(saved, deviceRtl);
       const view = render(
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
+        <SafeAreaProvider initialMetrics={phoneMetrics}>
           <GestureHandlerRootView>
             <WhoWillMarryProviderScope>
               <Quillory />

@@ -1,3 +1,5 @@
+import { captureDebugLog } from '../../../test/render';
+
 import { registerAppWorker, type WorkerHost } from './registration';
 
 function fakeHost(register: WorkerHost['register']) {
@@ -12,6 +14,8 @@ function fakeHost(register: WorkerHost['register']) {
 }
 
 describe('registerAppWorker', () => {
+  const log = captureDebugLog();
+
   it('registers the worker for the whole app only once the start has settled', async () => {
     const { host, settle } = fakeHost(async () => ({}));
     const done = registerAppWorker(host, '/sw.js?apiKey=k');
@@ -23,12 +27,10 @@ describe('registerAppWorker', () => {
   });
 
   it('logs a failed registration and lets the app go on', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { host, settle } = fakeHost(() => Promise.reject(new Error('SecurityError')));
     const done = registerAppWorker(host, '/sw.js');
     settle();
     await expect(done).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([['Service worker registration failed: Error: SecurityError']]);
-    log.mockRestore();
   });
 });
