@@ -55,6 +55,20 @@ describe('useLocalized', () => {
     return <Text>{t('appbar_title')}</Text>;
   }
 
+  it('takes only keys of the English table, and shows one it lacks as itself', async () => {
+    function Typo() {
+      const t = useLocalized();
+      // @ts-expect-error -- not a key of en.json: the typecheck fails here
+      return <Text>{t('appbar_titel')}</Text>;
+    }
+    render(
+      <LocalizationScope.Provider value={await tableOf('en')}>
+        <Typo />
+      </LocalizationScope.Provider>,
+    );
+    expect(screen.getByText('appbar_titel')).toBeTruthy();
+  });
+
   it('follows the table of the scope, also when the scope changes', async () => {
     const [turkish, hindi] = await Promise.all([tableOf('tr'), tableOf('hi')]);
     const view = render(
@@ -73,7 +87,7 @@ describe('useLocalized', () => {
 
   it('keeps one lookup while the table stays the same', async () => {
     const english = await tableOf('en');
-    const lookups: ((key: string) => string)[] = [];
+    const lookups: ReturnType<typeof useLocalized>[] = [];
     function Probe({ tick }: { tick: number }) {
       lookups.push(useLocalized());
       return <Text>{tick}</Text>;

@@ -4,6 +4,9 @@ import english from '../../../../assets/lang/en.json';
 
 import { AppLocalizations, LocalizationScope } from './app_localizations';
 
+/** A key of the string tables; every table has the English table's keys. */
+export type StringKey = keyof typeof english;
+
 // Bundled with the code, so a key that a language file lacks still shows a text.
 const englishStrings: Readonly<Record<string, string>> = english;
 
@@ -25,8 +28,11 @@ export function localizationModel(scope: AppLocalizations | null, key: string): 
   return table.translate(key) ?? englishText(key) ?? key;
 }
 
-/** The lookup bound to the table of the nearest `LocalizationScope`. */
-export function useLocalized(): (key: string) => string {
+/**
+ * The lookup bound to the table of the nearest `LocalizationScope`. It takes only keys of the
+ * English table, so a mistyped key fails the typecheck instead of showing on screen.
+ */
+export function useLocalized(): (key: StringKey) => string {
   const scope = useContext(LocalizationScope);
-  return useCallback((key: string) => localizationModel(scope, key), [scope]);
+  return useCallback((key: StringKey) => localizationModel(scope, key), [scope]);
 }
