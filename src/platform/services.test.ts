@@ -2,6 +2,8 @@ import { logScreenView as libraryScreenView } from '@react-native-firebase/analy
 import { getApp } from '@react-native-firebase/app';
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
+import { captureDebugLog } from '../../test/render';
+
 import { DevAdsClient } from './ads/dev_ads_client';
 import { GoogleMobileAdsClient } from './ads/google_mobile_ads_client';
 import { adsPlatform as webAds } from './ads/index.web';
@@ -19,14 +21,7 @@ import {
 } from './services';
 
 describe('services', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    log.mockRestore();
-    resetServices();
-  });
+  captureDebugLog();
 
   it('chooses each client once per run', () => {
     const first = getServices();
@@ -69,15 +64,9 @@ describe('choosing the clients', () => {
     ads: async ({ ads }) => ads instanceof GoogleMobileAdsClient,
   };
 
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    jest.clearAllMocks();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    resetServices();
-  });
+  const log = captureDebugLog();
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
 
   function given(modules: string[], configured: boolean) {
     jest

@@ -3,9 +3,10 @@ import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native
 
 import { GoogleAds } from '../../core/googleads/google_ads';
 
+import { captureDebugLog } from '../../../test/render';
 import { adsConfig } from '../config';
 
-import { isAppCovered, resetAppCover } from './app_cover';
+import { isAppCovered } from './app_cover';
 import { GoogleMobileAdsClient } from './google_mobile_ads_client';
 import type {
   AdError,
@@ -73,12 +74,8 @@ function loadedAd() {
 }
 
 describe('the Google Mobile Ads client', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    jest.clearAllMocks();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
+  const log = captureDebugLog();
+  beforeEach(() => jest.clearAllMocks());
 
   it('asks for the iOS unit on iOS with the fixed request, and nothing else set', async () => {
     await new GoogleAds(new GoogleMobileAdsClient()).loadInterstatialAds();
@@ -229,9 +226,6 @@ describe('the Google Mobile Ads client', () => {
   });
 
   describe('covers the app', () => {
-    // Earlier cases leave ads up.
-    beforeEach(resetAppCover);
-
     it.each<[string, (ad: MockAd, client: GoogleMobileAdsClient, handle: InterstitialAd) => void]>([
       ['is closed', (ad) => ad.emit(AdEventType.CLOSED)],
       [

@@ -1,3 +1,5 @@
+import { captureDebugLog } from '../../../test/render';
+
 import type { AnalyticsClient } from './types';
 
 function platformClient(devText: string): AnalyticsClient {
@@ -15,14 +17,8 @@ function platformClient(devText: string): AnalyticsClient {
 }
 
 describe('the dev analytics client made by the platform module', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    log.mockRestore();
-    jest.dontMock('../dev_settings');
-  });
+  const log = captureDebugLog();
+  afterEach(() => jest.dontMock('../dev_settings'));
 
   it('accepts reports without dev settings', async () => {
     await expect(platformClient('').logScreenView('InitPage')).resolves.toBeUndefined();

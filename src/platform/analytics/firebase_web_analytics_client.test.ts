@@ -1,3 +1,5 @@
+import { captureDebugLog } from '../../../test/render';
+
 import {
   createFirebaseWebAnalyticsClient,
   type ScreenViewSender,
@@ -26,11 +28,7 @@ function clientOver(sdk: ReturnType<typeof fakeSdk>) {
 }
 
 describe('the Firebase web analytics client', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
+  const log = captureDebugLog();
 
   it('asks isSupported first, then logs screen_view with the screen name only', async () => {
     const sdk = fakeSdk();

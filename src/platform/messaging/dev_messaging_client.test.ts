@@ -1,3 +1,5 @@
+import { notificationOptions as options } from '../../../test/fixtures';
+import { captureDebugLog } from '../../../test/render';
 import type { DevSettings } from '../dev_settings';
 
 import { createDevMessagingClient, exposeDevMessaging } from './dev_messaging_client';
@@ -5,17 +7,7 @@ import { createDevMessagingClient, exposeDevMessaging } from './dev_messaging_cl
 import { messagingPlatform as nativePlatform } from './index';
 import { messagingPlatform as webPlatform } from './index.web';
 /* eslint-enable import/no-duplicates */
-import type { ForegroundMessage, NotificationPermissionOptions } from './types';
-
-const options: NotificationPermissionOptions = {
-  alert: true,
-  announcement: false,
-  badge: true,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  sound: true,
-};
+import type { ForegroundMessage } from './types';
 
 type Outcome = 'settles' | 'rejects' | 'hangs';
 
@@ -31,12 +23,8 @@ async function outcomeOf(promise: Promise<unknown>): Promise<Outcome> {
 }
 
 describe('dev messaging client', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  const log = captureDebugLog();
   afterEach(() => {
-    log.mockRestore();
     delete (globalThis as { __quilloryDev?: unknown }).__quilloryDev;
   });
 

@@ -13,14 +13,16 @@ import {
   TokenTimeoutError,
 } from '../../view_model/init_page_view_model';
 
-import { replaceServices, resetServices } from '../services';
+import { notificationOptions as options } from '../../../test/fixtures';
+import { captureDebugLog } from '../../../test/render';
+import { replaceServices } from '../services';
 
 import {
   authorizationStatusText,
   createFirebaseMessagingClient,
   foregroundMessage,
 } from './firebase_messaging_client';
-import type { MessagingClient, NotificationPermissionOptions } from './types';
+import type { MessagingClient } from './types';
 
 // The libraries are the Jest mocks in __mocks__/@react-native-firebase; Jest runs as iOS.
 const mocked = {
@@ -29,30 +31,13 @@ const mocked = {
   onMessage: jest.mocked(onMessage),
 };
 
-const options: NotificationPermissionOptions = {
-  alert: true,
-  announcement: false,
-  badge: true,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  sound: true,
-};
-
 const failure = new Error('messaging service unreachable');
 
 const defaultMessaging = () => jest.mocked(getMessaging).mock.results[0]?.value;
 
 describe('the Firebase messaging client', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    jest.clearAllMocks();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    log.mockRestore();
-    resetServices();
-  });
+  const log = captureDebugLog();
+  beforeEach(() => jest.clearAllMocks());
 
   it('asks the default app for permission with exactly the seven options of the set-up', async () => {
     const prompt = jest.spyOn(PermissionsAndroid, 'request');

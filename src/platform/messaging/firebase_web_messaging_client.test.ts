@@ -1,5 +1,6 @@
 import type { MessagePayload } from 'firebase/messaging';
 
+import { notificationOptions as options } from '../../../test/fixtures';
 import type { FirebaseWebConfig } from '../config';
 
 import {
@@ -9,22 +10,12 @@ import {
   type FirebaseWebMessaging,
   serviceWorkerUrl,
 } from './firebase_web_messaging_client';
-import type { NotificationPermissionOptions } from './types';
 
 const config: FirebaseWebConfig = {
   apiKey: 'test-key',
   projectId: 'quillory-test',
   appId: '1:0:web:0',
   messagingSenderId: '0',
-};
-const options: NotificationPermissionOptions = {
-  alert: true,
-  announcement: false,
-  badge: true,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  sound: true,
 };
 const registration = { scope: '/' } as ServiceWorkerRegistration;
 
