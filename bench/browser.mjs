@@ -3,7 +3,6 @@
 // input labelled "First name" and a button named "Calculate" for that reason.
 import { readFileSync } from 'node:fs';
 import process from 'node:process';
-
 import { chromium } from 'playwright-core';
 
 // The same quiet, offline Chromium as the browser tests.

@@ -1,12 +1,11 @@
 // Lighthouse with its default (mobile, simulated throttling) settings, in the same Chromium.
+import lighthouse from 'lighthouse';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import lighthouse from 'lighthouse';
-
-import { root } from './build.mjs';
 import { chromiumFlags, isRoot } from './browser.mjs';
+import { root } from './build.mjs';
 
 export const categories = ['performance', 'accessibility', 'best-practices'];
 

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import process from 'node:process';
 
 import { findChromium } from '../scripts/find_chromium.mjs';
+
 import {
   calculateAndWaitForRing,
   launchBrowser,

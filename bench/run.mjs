@@ -18,6 +18,7 @@ import { join, relative, resolve } from 'node:path';
 import process from 'node:process';
 
 import { findChromium } from '../scripts/find_chromium.mjs';
+
 import {
   baselineLabels,
   CPU_THROTTLING,
