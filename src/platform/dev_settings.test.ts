@@ -21,6 +21,10 @@ describe('parseDevSettings', () => {
     ['token:fail, adLoadDelayMs: 20', { token: 'fail', adLoadDelayMs: 20 }],
     ['lang:pt-BR-missing', { lang: { code: 'pt-BR', fault: 'missing' } }],
     ['token:hang,token:fail', { token: 'fail' }],
+    ['consent:required', { consent: 'required' }],
+    ['consent:denied,adLoadDelayMs:5', { consent: 'denied', adLoadDelayMs: 5 }],
+    ['consent:fails', { consent: 'fails' }],
+    ['consent:granted,consent:', {}],
     // Each of these items is malformed or unknown, and only that item is dropped.
     ['analytics:hang,permission:maybe,adShow:ok,token:', {}],
     ['adLoadFailures:-1,adLoadFailures:2.5,adLoadDelayMs:soon,adLoadFailures:', {}],

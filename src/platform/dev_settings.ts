@@ -12,6 +12,9 @@
  *   adLoadFailures:<n>        the first n interstitial loads fail
  *   adShow:fail               every interstitial fails to show
  *   adLoadDelayMs:<ms>        how long a load takes (500 when not given)
+ *   consent:required          the ad consent form is shown; its answer decides whether ads load
+ *   consent:denied            consent was refused before: no form, no ads, privacy options offered
+ *   consent:fails             the consent information cannot be updated: no ads
  *   lang:<code>-missing       the string table of that language cannot be found
  *   lang:<code>-malformed     the string table of that language is not valid JSON
  *
@@ -29,6 +32,7 @@ export interface DevSettings {
   adShow?: 'fail';
   /** 500 when not given. */
   adLoadDelayMs?: number;
+  consent?: 'required' | 'denied' | 'fails';
   lang?: { code: string; fault: 'missing' | 'malformed' };
 }
 
@@ -44,6 +48,9 @@ function applyItem(settings: DevSettings, name: string, value: string): void {
     case 'permission':
     case 'token':
       if (value === 'fail' || value === 'hang') settings[name] = value;
+      break;
+    case 'consent':
+      if (value === 'required' || value === 'denied' || value === 'fails') settings[name] = value;
       break;
     case 'adLoadFailures':
     case 'adLoadDelayMs':

@@ -4,10 +4,12 @@ import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'reac
 
 import { AccentButton } from '../components/accent_button';
 import { LottiePlayer } from '../components/lottie_player';
+import { PrivacyOptionsButton } from '../components/privacy_options_button';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
 
 import { getEmptyAlert } from '../core/alerts/empty_field_alert';
+import { showAdPrivacyOptions, usePrivacyOptionsRequired } from '../core/googleads/ad_consent';
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import { white } from '../theme';
@@ -77,9 +79,21 @@ interface HomePageViewProps {
 export function HomePageView({ page, navigation }: HomePageViewProps) {
   const t = useLocalized();
   const ready = useBuildSetup(loveStartPageSetup);
+  // Only where the ad consent step says the law asks for it.
+  const privacyOptions = usePrivacyOptionsRequired();
   return (
     <View style={styles.screen}>
-      <TopBar title={t('appbar_title')} />
+      <TopBar
+        title={t('appbar_title')}
+        end={
+          privacyOptions ? (
+            <PrivacyOptionsButton
+              label={t('privacy_options')}
+              onPress={() => void showAdPrivacyOptions()}
+            />
+          ) : null
+        }
+      />
       {ready ? <NameForm page={page} navigation={navigation} /> : <Spinner />}
     </View>
   );

@@ -1,4 +1,4 @@
-import type { AdsClient } from '../platform/ads/types';
+import type { AdConsent, AdsClient } from '../platform/ads/types';
 import * as appStart from '../platform/app_start';
 import type {
   AuthorizationStatus,
@@ -46,13 +46,31 @@ function messaging(
   };
 }
 
+/** The pending consent step of the latest start: unanswered unless a test answers it. */
+let consent: { resolve(answer: AdConsent): void; reject(error: unknown): void };
+const consentGiven: AdConsent = {
+  status: 'obtained',
+  canRequestAds: true,
+  privacyOptionsRequired: true,
+};
+
 const ads: AdsClient = {
   loadInterstitial: () => trail.push('ad load'),
   setImmersiveMode: () => {},
   setFullScreenContentCallbacks: () => {},
   show: () => {},
   dispose: () => {},
+  gatherConsent: () => {
+    trail.push('ad consent');
+    return new Promise((resolve, reject) => (consent = { resolve, reject }));
+  },
+  showPrivacyOptionsForm: () => Promise.reject(new Error('not offered here')),
 };
+
+/** Lets the answers of resolved promises run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
 
 function analytics(report: () => Promise<void> = async () => {}) {
   return {
@@ -187,14 +205,41 @@ describe('configureFirebaseNotification', () => {
 });
 
 describe('startLoadAds', () => {
-  it('stores a new holder that is already loading, each call replacing the last', async () => {
-    await startLoadAds();
+  it('stores a new holder at once, loading once consent allows, each call replacing the last', async () => {
+    const started = startLoadAds();
     const first = StaticValues.googleAdsObject;
     expect(first).not.toBeNull();
-    expect(trail).toEqual(['ad load']);
-    await startLoadAds();
+    expect(trail).toEqual(['ad consent']);
+    consent.resolve(consentGiven);
+    await started;
+    expect(trail).toEqual(['ad consent', 'ad load']);
+    expect(lines()).toEqual(['Ad consent: obtained, ads may be requested']);
+    const second = startLoadAds();
     expect(StaticValues.googleAdsObject).not.toBe(first);
-    expect(trail).toEqual(['ad load', 'ad load']);
+    consent.resolve(consentGiven);
+    await second;
+    expect(trail).toEqual(['ad consent', 'ad load', 'ad consent', 'ad load']);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'consent is denied',
+      () =>
+        consent.resolve({ status: 'required', canRequestAds: false, privacyOptionsRequired: true }),
+      'Ad consent: denied, no ads',
+    ],
+    [
+      'the consent step fails',
+      () => consent.reject(new Error('offline')),
+      'Ad consent failed: offline',
+    ],
+  ])('loads nothing when %s, and completes', async (_, answer, line) => {
+    const started = startLoadAds();
+    answer();
+    await started;
+    expect(trail).toEqual(['ad consent']);
+    expect(lines()).toEqual([line]);
+    expect(StaticValues.googleAdsObject?.loadedInterstitial).toBeNull();
   });
 });
 
@@ -208,23 +253,27 @@ describe('configureSetup', () => {
 
   it('sets up notifications, reports, starts the ads, then makes the tab shell the only route', async () => {
     await configureSetup(navigation);
+    // The tab shell opens while the consent step is still open; the first load follows it.
     expect(trail).toEqual([
       'permission',
       'token',
       'onMessage',
       'report InitPage',
-      'ad load',
+      'ad consent',
       reset,
     ]);
     expect(StaticValues.googleAdsObject?.loadedInterstitial).toBeNull();
     expect(lines()).toEqual(okLines);
+    consent.resolve(consentGiven);
+    await settle();
+    expect(trail.slice(-2)).toEqual([reset, 'ad load']);
   });
 
   it.each<[string, () => void, string[], string[]]>([
     [
       'the permission request fails',
       () => replaceServices({ messaging: messaging(() => Promise.reject(new Error('denied!'))) }),
-      ['permission', 'report InitPage', 'ad load', reset],
+      ['permission', 'report InitPage', 'ad consent', reset],
       ['Notification set-up failed: denied!', 'worked Analytics InitPage'],
     ],
     [
@@ -233,7 +282,7 @@ describe('configureSetup', () => {
         replaceServices({
           messaging: messaging(undefined, () => Promise.reject(new Error('offline'))),
         }),
-      ['permission', 'token', 'report InitPage', 'ad load', reset],
+      ['permission', 'token', 'report InitPage', 'ad consent', reset],
       [
         'User granted permission: authorized',
         'Notification set-up failed: offline',
@@ -243,13 +292,13 @@ describe('configureSetup', () => {
     [
       'the report fails',
       () => replaceServices({ analytics: analytics(() => Promise.reject(new Error('down'))) }),
-      ['permission', 'token', 'onMessage', 'report InitPage', 'ad load', reset],
+      ['permission', 'token', 'onMessage', 'report InitPage', 'ad consent', reset],
       [...okLines, 'InitPage report failed: down'],
     ],
     [
       'the failure is no Error',
       () => replaceServices({ analytics: analytics(() => Promise.reject('plain text')) }),
-      ['permission', 'token', 'onMessage', 'report InitPage', 'ad load', reset],
+      ['permission', 'token', 'onMessage', 'report InitPage', 'ad consent', reset],
       [...okLines, 'InitPage report failed: plain text'],
     ],
   ])('goes on to the tab shell when %s', async (_, arrange, expectedTrail, expectedLines) => {
@@ -270,7 +319,7 @@ describe('configureSetup', () => {
     expect(trail).toEqual(['permission', 'token']);
     await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect(trail).toEqual(['permission', 'token', 'report InitPage', 'ad load', reset]);
+    expect(trail).toEqual(['permission', 'token', 'report InitPage', 'ad consent', reset]);
     await jest.advanceTimersByTimeAsync(5000);
     giveToken('late');
     await jest.advanceTimersByTimeAsync(0);

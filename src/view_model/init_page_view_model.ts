@@ -3,6 +3,7 @@ import { debugLog } from '../platform/debug_log';
 import type { ForegroundMessage, NotificationPermissionOptions } from '../platform/messaging/types';
 import { getServices } from '../platform/services';
 
+import { gatherAdConsent } from '../core/googleads/ad_consent';
 import { GoogleAds } from '../core/googleads/google_ads';
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { StaticValues } from '../utils/static_values';
@@ -90,11 +91,15 @@ export async function configureFirebaseNotification(
     : bounded(registration, options.tokenTimeoutMs));
 }
 
-/** Makes the shared ad holder and starts its first load, without waiting for the outcome. */
+/**
+ * Makes the shared ad holder at once, then gathers the user's ad consent and, when ads may be
+ * requested, starts the first load without waiting for the outcome. Without consent no ad loads
+ * and the holder stays empty, as after failed loads.
+ */
 export async function startLoadAds(): Promise<void> {
   const holder = new GoogleAds();
   StaticValues.googleAdsObject = holder;
-  void holder.loadInterstatialAds();
+  if (await gatherAdConsent()) void holder.loadInterstatialAds();
 }
 
 /** The part of the navigation that the set-up uses: a reset to the tab shell alone. */

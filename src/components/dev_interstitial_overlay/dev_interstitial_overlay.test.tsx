@@ -92,6 +92,8 @@ describe('DevInterstitialOverlay', () => {
       setFullScreenContentCallbacks: jest.fn(),
       show: jest.fn(),
       dispose: jest.fn(),
+      gatherConsent: jest.fn(),
+      showPrivacyOptionsForm: jest.fn(),
     };
     replaceServices({ ads: other });
     const ad = loadedAd(client);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type {
+  AdConsent,
   AdError,
   AdRequest,
   AdsClient,
@@ -38,6 +39,13 @@ class FakeAdsClient implements AdsClient {
   }
   dispose(target: InterstitialAd) {
     this.disposed.push(target);
+  }
+  // The holder never asks for consent: startLoadAds does, before the first load.
+  gatherConsent(): Promise<AdConsent> {
+    throw new Error('not asked of the holder');
+  }
+  showPrivacyOptionsForm(): Promise<AdConsent> {
+    throw new Error('not asked of the holder');
   }
 
   /** The callbacks of the latest load. */

@@ -1,5 +1,8 @@
+import { captureDebugLog } from '../../../test/render';
+import type { DevSettings } from '../dev_settings';
+
 import { isAppCovered } from './app_cover';
-import { DevAdsClient } from './dev_ads_client';
+import { DevAdError, DevAdsClient, type DevConsentAnswer } from './dev_ads_client';
 import type { AdRequest, FullScreenContentCallbacks, InterstitialLoadCallbacks } from './types';
 
 const request: AdRequest = {
@@ -28,15 +31,9 @@ function recordingShow() {
 }
 
 describe('DevAdsClient', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    log.mockRestore();
-  });
+  captureDebugLog();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('answers each load after the delay, failing the first adLoadFailures of them', () => {
     const client = new DevAdsClient({ adLoadFailures: 2, adLoadDelayMs: 100 });
@@ -110,6 +107,65 @@ describe('DevAdsClient', () => {
       'dismissed DevInterstitialAd#2',
       'failed DevInterstitialAd#2 DevAdError(code 1: ad already shown)',
     ]);
+  });
+});
+
+describe('DevAdsClient consent', () => {
+  captureDebugLog();
+
+  const given = { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true };
+  const refused = { status: 'required', canRequestAds: false, privacyOptionsRequired: true };
+
+  it.each<[string, DevSettings['consent'], object]>([
+    [
+      'not required by default',
+      undefined,
+      { status: 'not-required', canRequestAds: true, privacyOptionsRequired: false },
+    ],
+    ['refused before with consent:denied', 'denied', refused],
+  ])('is %s, with no form', async (_, consent, expected) => {
+    const client = new DevAdsClient({ consent });
+    await expect(client.gatherConsent()).resolves.toEqual(expected);
+    expect(client.getConsentForm()).toBeNull();
+  });
+
+  it('fails with consent:fails', async () => {
+    await expect(new DevAdsClient({ consent: 'fails' }).gatherConsent()).rejects.toEqual(
+      new DevAdError(2, 'consent information update failed: network error'),
+    );
+  });
+
+  it.each<[DevConsentAnswer, object]>([
+    ['accept', given],
+    ['deny', refused],
+  ])(
+    'with consent:required covers the app with the form until it is answered: %s',
+    async (answer, expected) => {
+      const client = new DevAdsClient({ consent: 'required' });
+      const changes = jest.fn();
+      client.subscribe(changes);
+      const gathered = client.gatherConsent();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(client.getConsentForm()).toBe('consent');
+      expect(isAppCovered()).toBe(true);
+      client.answerConsentForm(answer);
+      await expect(gathered).resolves.toEqual(expected);
+      expect(client.getConsentForm()).toBeNull();
+      expect(isAppCovered()).toBe(false);
+      expect(changes).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('opens the privacy options only where they are required, and takes the new answer', async () => {
+    const outside = new DevAdsClient({});
+    await expect(outside.showPrivacyOptionsForm()).rejects.toBeInstanceOf(DevAdError);
+    const client = new DevAdsClient({ consent: 'denied' });
+    const changed = client.showPrivacyOptionsForm();
+    expect(client.getConsentForm()).toBe('privacy-options');
+    client.answerConsentForm('accept');
+    await expect(changed).resolves.toEqual(given);
+    // The answer stands for the rest of the run.
+    await expect(client.gatherConsent()).resolves.toEqual(given);
   });
 });
 

@@ -3,6 +3,7 @@ import { type DevSettings, readDevSettings } from '../dev_settings';
 
 import { coverApp } from './app_cover';
 import type {
+  AdConsent,
   AdError,
   AdRequest,
   AdsClient,
@@ -32,12 +33,33 @@ export class DevAdError implements AdError {
   }
 }
 
-type AdsSettings = Pick<DevSettings, 'adLoadFailures' | 'adShow' | 'adLoadDelayMs'>;
+type AdsSettings = Pick<DevSettings, 'adLoadFailures' | 'adShow' | 'adLoadDelayMs' | 'consent'>;
+
+/** The development consent form: the first consent message, or the privacy options. */
+export type DevConsentForm = 'consent' | 'privacy-options';
+export type DevConsentAnswer = 'accept' | 'deny';
+
+const consentNotRequired: AdConsent = {
+  status: 'not-required',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+const consentGiven: AdConsent = {
+  status: 'obtained',
+  canRequestAds: true,
+  privacyOptionsRequired: true,
+};
+const consentRefused: AdConsent = {
+  status: 'required',
+  canRequestAds: false,
+  privacyOptionsRequired: true,
+};
 
 /**
  * Stands in for the ad network: loads succeed after a short delay, and a shown ad is the
  * full-screen test interstitial that `DevInterstitialOverlay` draws until the user closes it.
- * `adLoadFailures`, `adShow` and `adLoadDelayMs` settings bend that.
+ * `adLoadFailures`, `adShow` and `adLoadDelayMs` settings bend that. Consent is not required
+ * unless the `consent` setting says otherwise; then `DevConsentFormOverlay` draws the form.
  */
 export class DevAdsClient implements AdsClient {
   private loads = 0;
@@ -49,6 +71,10 @@ export class DevAdsClient implements AdsClient {
   private shownReported: InterstitialAd | null = null;
   private readonly listeners = new Set<() => void>();
   private uncover: (() => void) | null = null;
+  /** The consent answer of this run, once the form has been answered. */
+  private consent: AdConsent | null = null;
+  private form: { kind: DevConsentForm; answered: Promise<AdConsent> } | null = null;
+  private answerForm: ((answer: DevConsentAnswer) => void) | null = null;
 
   constructor(private readonly settings: AdsSettings = readDevSettings()) {}
 
@@ -97,7 +123,38 @@ export class DevAdsClient implements AdsClient {
     if (this.visible === ad) this.setVisible(null);
   }
 
-  // What the overlay reads and does.
+  gatherConsent(): Promise<AdConsent> {
+    return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      const setting = this.settings.consent;
+      debugLog(`[dev ads] consent information update (${setting ?? 'not required'})`);
+      if (setting === 'fails') {
+        throw new DevAdError(2, 'consent information update failed: network error');
+      }
+      if (this.consent !== null) return this.consent;
+      if (setting === 'denied') return consentRefused;
+      if (setting === 'required') return this.openForm('consent');
+      return consentNotRequired;
+    });
+  }
+
+  showPrivacyOptionsForm(): Promise<AdConsent> {
+    const current =
+      this.consent ?? (this.settings.consent === 'denied' ? consentRefused : consentNotRequired);
+    if (!current.privacyOptionsRequired) {
+      return Promise.reject(new DevAdError(4, 'privacy options form not required'));
+    }
+    return this.openForm('privacy-options');
+  }
+
+  // What the overlays read and do.
+
+  /** The consent form now covering the app, or null. */
+  readonly getConsentForm = (): DevConsentForm | null => this.form?.kind ?? null;
+
+  /** The user answered the open consent form. */
+  answerConsentForm(answer: DevConsentAnswer): void {
+    this.answerForm?.(answer);
+  }
 
   /** The ad now covering the app, or null. */
   readonly getVisibleAd = (): InterstitialAd | null => this.visible;
@@ -126,6 +183,30 @@ export class DevAdsClient implements AdsClient {
     callbacks?.onAdDismissedFullScreenContent(ad);
   }
 
+  private openForm(kind: DevConsentForm): Promise<AdConsent> {
+    if (this.form !== null) return this.form.answered;
+    debugLog(`[dev ads] ${kind} form shown`);
+    const uncover = coverApp('development consent form');
+    const answered = new Promise<AdConsent>((resolve) => {
+      this.answerForm = (answer) => {
+        debugLog(`[dev ads] ${kind} form answered: ${answer}`);
+        this.consent = answer === 'accept' ? consentGiven : consentRefused;
+        this.form = null;
+        this.answerForm = null;
+        uncover();
+        this.notify();
+        resolve(this.consent);
+      };
+    });
+    this.form = { kind, answered };
+    this.notify();
+    return answered;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   private setVisible(ad: InterstitialAd | null): void {
     this.visible = ad;
     if (ad !== null) {
@@ -134,6 +215,6 @@ export class DevAdsClient implements AdsClient {
       this.uncover?.();
       this.uncover = null;
     }
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

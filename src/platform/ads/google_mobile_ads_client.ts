@@ -1,11 +1,16 @@
 import {
   AdEventType,
+  AdsConsent,
+  type AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   InterstitialAd as LibraryInterstitial,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import { coverApp } from './app_cover';
 import type {
+  AdConsent,
   AdError,
   AdRequest,
   AdsClient,
@@ -80,6 +85,32 @@ class GoogleInterstitial implements InterstitialAd {
   }
 }
 
+const consentStatus: Record<AdsConsentStatus, AdConsent['status']> = {
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+  [AdsConsentStatus.NOT_REQUIRED]: 'not-required',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+};
+
+function adConsent(info: AdsConsentInfo): AdConsent {
+  return {
+    status: consentStatus[info.status] ?? 'unknown',
+    canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/** Runs a consent form of the SDK, with the app marked covered meanwhile. */
+async function withAppCovered<T>(form: () => Promise<T>): Promise<T> {
+  const uncover = coverApp('consent form');
+  try {
+    return await form();
+  } finally {
+    uncover();
+  }
+}
+
 function own(ad: InterstitialAd): GoogleInterstitial {
   if (!(ad instanceof GoogleInterstitial)) throw new Error(`${ad} is no Google Mobile Ads ad`);
   return ad;
@@ -148,5 +179,19 @@ export class GoogleMobileAdsClient implements AdsClient {
 
   dispose(ad: InterstitialAd): void {
     own(ad).dispose();
+  }
+
+  /** Google's User Messaging Platform: the form shows only where the user's laws ask for it. */
+  async gatherConsent(): Promise<AdConsent> {
+    const info = await AdsConsent.requestInfoUpdate();
+    const form = () => AdsConsent.loadAndShowConsentFormIfRequired();
+    // The SDK decides whether its form shows; it does when consent is required and not given.
+    await (info.status === AdsConsentStatus.REQUIRED ? withAppCovered(form) : form());
+    return adConsent(await AdsConsent.getConsentInfo());
+  }
+
+  async showPrivacyOptionsForm(): Promise<AdConsent> {
+    await withAppCovered(() => AdsConsent.showPrivacyOptionsForm());
+    return adConsent(await AdsConsent.getConsentInfo());
   }
 }

@@ -1,8 +1,15 @@
 import { DevAdsClient } from './dev_ads_client';
+import { NoAdsClient } from './no_ads_client';
 import type { AdsPlatform } from './types';
 
-// Google Mobile Ads has no web SDK: the web build always shows the development
-// interstitial, and imports nothing native.
+// Google Mobile Ads has no web SDK, and the web imports nothing native: the local build shows
+// the development interstitial; a release build is for users, who get no test ad, so no ad.
+function chooseWebAdsClient() {
+  return process.env.EXPO_PUBLIC_RELEASE === '1'
+    ? ({ name: 'none', client: new NoAdsClient() } as const)
+    : ({ name: 'development', client: new DevAdsClient() } as const);
+}
+
 export const adsPlatform = {
-  chooseAdsClient: () => ({ name: 'development', client: new DevAdsClient() }) as const,
+  chooseAdsClient: chooseWebAdsClient,
 } satisfies AdsPlatform;

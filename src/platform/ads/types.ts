@@ -27,6 +27,20 @@ export interface FullScreenContentCallbacks {
   onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
 }
 
+/** Where the user's consent to ads stands, as the ad network's consent step reports it. */
+export interface AdConsent {
+  /**
+   * obtained: the user made a choice; not-required: no consent law applies to them; required:
+   * consent is needed and not given (the form was closed without a choice); unknown: the
+   * network could not tell.
+   */
+  readonly status: 'obtained' | 'not-required' | 'required' | 'unknown';
+  /** Ads may be requested now. */
+  readonly canRequestAds: boolean;
+  /** The law asks for a privacy options entry point where the user can change their choice. */
+  readonly privacyOptionsRequired: boolean;
+}
+
 /**
  * Interstitial ads, whatever network stands behind them. Every callback arrives later,
  * on the UI thread, never from inside the call that caused it.
@@ -39,9 +53,19 @@ export interface AdsClient {
   /** Asks the ad to cover the app; not awaited. */
   show(ad: InterstitialAd): void;
   dispose(ad: InterstitialAd): void;
+  /**
+   * Updates the consent information and shows the consent form where it is required; resolves
+   * once the form, if any, is closed. Rejects when the information cannot be updated.
+   */
+  gatherConsent(): Promise<AdConsent>;
+  /** Opens the privacy options form; resolves with the consent once it is closed. */
+  showPrivacyOptionsForm(): Promise<AdConsent>;
 }
 
 export interface AdsPlatform {
   /** The client of this run, named for the start-up log. */
-  chooseAdsClient(): { name: 'google-mobile-ads' | 'development'; client: AdsClient };
+  chooseAdsClient(): {
+    name: 'google-mobile-ads' | 'development' | 'none';
+    client: AdsClient;
+  };
 }

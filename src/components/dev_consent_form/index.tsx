@@ -1,0 +1,124 @@
+import { useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DevAdsClient, type DevConsentForm } from '../../platform/ads/dev_ads_client';
+import { getServices } from '../../platform/services';
+
+import { accent, white } from '../../theme';
+
+import { useOverlayFocus } from '../overlay_focus';
+
+// Development-only English, like the test ad: a real build shows Google's own consent message.
+const texts: Record<DevConsentForm, { title: string; body: string }> = {
+  consent: {
+    title: 'Ad consent (development)',
+    body: "Stands in for Google's consent message. May ads be shown, using data about this device?",
+  },
+  'privacy-options': {
+    title: 'Privacy options (development)',
+    body: "Stands in for Google's privacy options. Change your answer on ads.",
+  },
+};
+
+const subscribeToNothing = () => () => {};
+const noForm = (): DevConsentForm | null => null;
+
+/**
+ * The development ads client's consent form, over the whole app until it is answered. Mount it
+ * once at the root, above the navigation; it draws nothing unless that client asks for consent.
+ */
+export function DevConsentFormOverlay() {
+  const services = getServices().ads;
+  const client = services instanceof DevAdsClient ? services : null;
+  const form = useSyncExternalStore(
+    client?.subscribe ?? subscribeToNothing,
+    client?.getConsentForm ?? noForm,
+    client?.getConsentForm ?? noForm,
+  );
+  if (client === null || form === null) return null;
+  return (
+    <ConsentForm
+      key={form}
+      kind={form}
+      onAccept={() => client.answerConsentForm('accept')}
+      onDeny={() => client.answerConsentForm('deny')}
+    />
+  );
+}
+
+interface ConsentFormProps {
+  kind: DevConsentForm;
+  onAccept(): void;
+  onDeny(): void;
+}
+
+function ConsentForm({ kind, onAccept, onDeny }: ConsentFormProps) {
+  const overlay = useRef<View>(null);
+  const { title, body } = texts[kind];
+  // The back action (Escape on the web) closes the form without a yes: no consent.
+  useOverlayFocus(overlay, onDeny);
+  return (
+    <View
+      ref={overlay}
+      style={styles.cover}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      testID="dev-consent-form"
+    >
+      <View style={styles.card}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <Text style={styles.body}>{body}</Text>
+        <View style={styles.buttons}>
+          <Pressable style={[styles.button, styles.deny]} onPress={onDeny} role="button">
+            <Text style={[styles.label, styles.denyLabel]}>Deny</Text>
+          </Pressable>
+          <Pressable style={[styles.button, styles.accept]} onPress={onAccept} role="button">
+            <Text style={styles.label}>Accept</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'flex-end',
+  },
+  card: {
+    backgroundColor: white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 24,
+    paddingBottom: 40,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: accent },
+  body: { marginTop: 12, fontSize: 16, color: '#333333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 12 },
+  button: {
+    minWidth: 96,
+    minHeight: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  accept: { backgroundColor: accent },
+  deny: { backgroundColor: white },
+  label: { fontSize: 16, fontWeight: 'bold', color: white },
+  denyLabel: { color: accent },
+});

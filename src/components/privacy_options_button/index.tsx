@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { accent, white } from '../../theme';
+
+// A shield with a tick: the privacy options, drawn rather than taken from the icon font.
+const shield = 'M12 2 4 5.2v6.1c0 5 3.4 9.6 8 10.7 4.6-1.1 8-5.7 8-10.7V5.2L12 2Z';
+const tick = 'm8.2 12.1 2.6 2.6 5-5';
+
+interface PrivacyOptionsButtonProps {
+  /** The localized name the control is announced by. */
+  label: string;
+  onPress(): void;
+}
+
+/** The top bar's small control that opens the ad privacy options. */
+export function PrivacyOptionsButton({ label, onPress }: PrivacyOptionsButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      hitSlop={8}
+      style={styles.button}
+      testID="privacy-options"
+    >
+      <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+        <Path d={shield} fill={white} />
+        <Path d={tick} stroke={accent} strokeWidth={2} fill="none" strokeLinecap="round" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The smallest target the platforms' guidelines allow.
+  button: { width: 48, height: 48, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as library from 'react-native-google-mobile-ads';
+import { InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
+
+import { isAppCovered } from '../../platform/ads/app_cover';
+import { GoogleMobileAdsClient } from '../../platform/ads/google_mobile_ads_client';
+import { replaceServices } from '../../platform/services';
+
+import { StaticValues } from '../../utils/static_values';
+
+import { HomePage, HomePageView, onStartPressed } from '../../view/quillory_page';
+import { startLoadAds } from '../../view_model/init_page_view_model';
+
+import { captureDebugLog, loadTable, renderWithApp } from '../../../test/render';
+
+import { resetAdConsent, showAdPrivacyOptions } from './ad_consent';
+
+jest.mock('../../components/lottie_player', () => ({ LottiePlayer: () => null }));
+
+// The SDK is its Jest mock: a consent form stays open until the test answers it.
+const sdk =
+  library as unknown as typeof import('../../../__mocks__/react-native-google-mobile-ads');
+const { AdsConsentStatus: Status, AdsConsentPrivacyOptionsRequirementStatus: Privacy } = sdk;
+const create = jest.mocked(LibraryInterstitial.createForAdRequest);
+
+/** A user in a country whose laws ask for consent, who has not answered yet. */
+const consentLaw = {
+  status: Status.REQUIRED,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: Privacy.REQUIRED,
+  isConsentFormAvailable: true,
+};
+const consented = { status: Status.OBTAINED, canRequestAds: true };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const log = captureDebugLog();
+const lines = () => log.mock.calls.map(([line]) => line);
+
+beforeEach(() => {
+  create.mockClear();
+  replaceServices({ ads: new GoogleMobileAdsClient() });
+});
+afterEach(() => {
+  sdk.AdsConsent.reset();
+  resetAdConsent();
+});
+
+describe('the ad consent step before the first load', () => {
+  it('shows no form where no consent law applies, and loads at once', async () => {
+    await startLoadAds();
+    expect(sdk.consentForms).toEqual([]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(lines()).toEqual(['Ad consent: not required, ads may be requested']);
+  });
+
+  it('where consent is required, covers the app with the form and loads only after consent', async () => {
+    Object.assign(sdk.consentInfo, consentLaw);
+    const started = startLoadAds();
+    // The holder is there at once, for a press of the start button while the form is up.
+    const holder = StaticValues.googleAdsObject;
+    expect(holder).not.toBeNull();
+    await settle();
+    expect(sdk.consentForms).toEqual(['consent']);
+    expect(isAppCovered()).toBe(true);
+    expect(create).not.toHaveBeenCalled();
+    sdk.answerConsentForm(consented);
+    await started;
+    expect(isAppCovered()).toBe(false);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(lines()).toEqual(['Ad consent: obtained, ads may be requested']);
+  });
+
+  it('asks again for no form once consent was given in an earlier run', async () => {
+    Object.assign(sdk.consentInfo, consentLaw, consented);
+    await startLoadAds();
+    expect(sdk.consentForms).toEqual([]);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the user closes the form without consent',
+      () => {
+        Object.assign(sdk.consentInfo, consentLaw);
+        void settle().then(() => sdk.answerConsentForm({}));
+      },
+      'Ad consent: denied, no ads',
+    ],
+    [
+      'the consent information cannot be updated',
+      () =>
+        sdk.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(
+          new Error('[googleMobileAds/consent-info-update] Network error.'),
+        ),
+      'Ad consent failed: [googleMobileAds/consent-info-update] Network error.',
+    ],
+  ])('loads nothing when %s, and the name entry goes on', async (_, arrange, line) => {
+    arrange();
+    await startLoadAds();
+    expect(create).not.toHaveBeenCalled();
+    expect(isAppCovered()).toBe(false);
+    const push = jest.fn();
+    const page = new HomePage();
+    page.setFirstName('Ali');
+    page.setSecondName('Veli');
+    await onStartPressed(page, { push });
+    expect(push).toHaveBeenCalledWith('ResultPage', { firstName: 'Ali', secondName: 'Veli' });
+    expect(lines()).toEqual([line, 'Warning: attempt to show interstitial before loaded.']);
+  });
+});
+
+describe('the privacy options', () => {
+  const navigation = { push: jest.fn(), addListener: () => () => {} } as unknown as Parameters<
+    typeof HomePageView
+  >[0]['navigation'];
+
+  async function nameEntryAfterConsent() {
+    const table = await loadTable('de');
+    const started = startLoadAds();
+    await settle();
+    if (sdk.consentForms.length > 0) sdk.answerConsentForm(consented);
+    await started;
+    renderWithApp(<HomePageView page={new HomePage()} navigation={navigation} />, { table });
+    await act(settle);
+  }
+
+  it('are offered in the top bar where the SDK requires them, and open its form', async () => {
+    Object.assign(sdk.consentInfo, consentLaw);
+    await nameEntryAfterConsent();
+    const control = screen.getByRole('button', { name: 'Datenschutzoptionen' });
+    await act(async () => {
+      fireEvent.press(control);
+      await settle();
+    });
+    expect(sdk.consentForms).toEqual(['consent', 'privacy-options']);
+    expect(isAppCovered()).toBe(true);
+    await act(async () => {
+      sdk.answerConsentForm({});
+      await settle();
+    });
+    expect(isAppCovered()).toBe(false);
+    expect(lines()).toContain('Ad privacy options closed');
+    // Still required afterwards: the control stays.
+    expect(screen.getByRole('button', { name: 'Datenschutzoptionen' })).toBeOnTheScreen();
+  });
+
+  it('are not offered where the SDK does not require them', async () => {
+    await nameEntryAfterConsent();
+    expect(screen.queryByTestId('privacy-options')).toBeNull();
+    expect(screen.getByText('Liebestest')).toBeOnTheScreen();
+  });
+
+  it('log a form the SDK refuses to open, and the app goes on', async () => {
+    await showAdPrivacyOptions(new GoogleMobileAdsClient());
+    expect(lines()).toEqual([
+      'Ad privacy options failed: [googleMobileAds/privacy-options] Not required.',
+    ]);
+    expect(isAppCovered()).toBe(false);
+  });
+});

@@ -1,0 +1,76 @@
+import { useSyncExternalStore } from 'react';
+
+import type { AdConsent, AdsClient } from '../../platform/ads/types';
+import { debugLog } from '../../platform/debug_log';
+import { getServices } from '../../platform/services';
+
+// Where the user's laws ask for it, Google requires their consent before any ad request, and a
+// privacy options entry point afterwards. Nothing of this is stored by the app: the SDK keeps
+// the user's choice between runs.
+
+let privacyOptionsRequired = false;
+const listeners = new Set<() => void>();
+
+function setPrivacyOptionsRequired(required: boolean): void {
+  if (privacyOptionsRequired === required) return;
+  privacyOptionsRequired = required;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const readPrivacyOptionsRequired = () => privacyOptionsRequired;
+
+/** True once the consent step has said that the app must offer the privacy options. */
+export function usePrivacyOptionsRequired(): boolean {
+  return useSyncExternalStore(subscribe, readPrivacyOptionsRequired, readPrivacyOptionsRequired);
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function outcomeLine(consent: AdConsent): string {
+  if (!consent.canRequestAds) return 'Ad consent: denied, no ads';
+  return consent.status === 'not-required'
+    ? 'Ad consent: not required, ads may be requested'
+    : 'Ad consent: obtained, ads may be requested';
+}
+
+/**
+ * Updates the consent information and has the form shown where it is required; true when ads
+ * may be requested. Never rejects: a failure is logged and means no ads this run.
+ */
+export async function gatherAdConsent(client: AdsClient = getServices().ads): Promise<boolean> {
+  let consent: AdConsent;
+  try {
+    consent = await client.gatherConsent();
+  } catch (error) {
+    debugLog(`Ad consent failed: ${failureText(error)}`);
+    return false;
+  }
+  debugLog(outcomeLine(consent));
+  setPrivacyOptionsRequired(consent.privacyOptionsRequired);
+  return consent.canRequestAds;
+}
+
+/** Opens the privacy options form; a failure is logged and the app goes on. */
+export async function showAdPrivacyOptions(client: AdsClient = getServices().ads): Promise<void> {
+  try {
+    const consent = await client.showPrivacyOptionsForm();
+    debugLog('Ad privacy options closed');
+    setPrivacyOptionsRequired(consent.privacyOptionsRequired);
+  } catch (error) {
+    debugLog(`Ad privacy options failed: ${failureText(error)}`);
+  }
+}
+
+/** Forgets the consent step's answer, for tests. */
+export function resetAdConsent(): void {
+  setPrivacyOptionsRequired(false);
+}
