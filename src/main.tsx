@@ -19,6 +19,7 @@ import { AlertHost } from './components/alert';
 import { CoveredRoot } from './components/covered_root';
 import { DevConsentFormOverlay } from './components/dev_consent_form';
 import { DevInterstitialOverlay } from './components/dev_interstitial_overlay';
+import { ErrorBoundary } from './components/error_boundary';
 
 import {
   _AppLocalizationsDelegate,
@@ -119,29 +120,32 @@ export function Quillory() {
     <LocalizationScope.Provider value={table}>
       {/* The screens take the shown language's direction, whatever the native root's. */}
       <View {...layoutDirectionRoot(rtl, styles.blank)}>
-        <NavigationContainer
-          direction={rtl ? 'rtl' : 'ltr'}
-          initialState={launchState}
-          linking={linking}
-          documentTitle={{ formatter: () => title }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-            <Stack.Screen name="/InitPage" component={InitPage} />
-            <Stack.Screen name="/" component={Nav} />
-            <Stack.Screen name="/StartTest" component={StartTestRoute} />
-            <Stack.Screen name="/WhoWillMarry" component={WhoWillMarry} />
-            <Stack.Screen name="/MarryResultPage" component={MarryResultPage} />
-            <Stack.Screen
-              name="ResultPage"
-              component={ResultPage}
-              options={{
-                ...TransitionPresets.SlideFromRightIOS,
-                gestureEnabled: true,
-                gestureDirection: 'horizontal',
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {/* A screen's render error: the recovery screen, in the shown language. */}
+        <ErrorBoundary>
+          <NavigationContainer
+            direction={rtl ? 'rtl' : 'ltr'}
+            initialState={launchState}
+            linking={linking}
+            documentTitle={{ formatter: () => title }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+              <Stack.Screen name="/InitPage" component={InitPage} />
+              <Stack.Screen name="/" component={Nav} />
+              <Stack.Screen name="/StartTest" component={StartTestRoute} />
+              <Stack.Screen name="/WhoWillMarry" component={WhoWillMarry} />
+              <Stack.Screen name="/MarryResultPage" component={MarryResultPage} />
+              <Stack.Screen
+                name="ResultPage"
+                component={ResultPage}
+                options={{
+                  ...TransitionPresets.SlideFromRightIOS,
+                  gestureEnabled: true,
+                  gestureDirection: 'horizontal',
+                }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ErrorBoundary>
       </View>
     </LocalizationScope.Provider>
   );
@@ -176,13 +180,16 @@ export function App() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <CoveredRoot>
-          {ready ? (
-            <WhoWillMarryProviderScope>
-              <Quillory />
-            </WhoWillMarryProviderScope>
-          ) : (
-            <View style={styles.blank} />
-          )}
+          {/* A render error before any string table is in force: the same, in English. */}
+          <ErrorBoundary>
+            {ready ? (
+              <WhoWillMarryProviderScope>
+                <Quillory />
+              </WhoWillMarryProviderScope>
+            ) : (
+              <View style={styles.blank} />
+            )}
+          </ErrorBoundary>
         </CoveredRoot>
         <DevConsentFormOverlay />
         <DevInterstitialOverlay />

@@ -1,0 +1,80 @@
+import { Component, Fragment, type ReactNode, useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { restartApp } from '../../platform/app_restart';
+import { debugLog } from '../../platform/debug_log';
+
+import { LocalizationScope } from '../../core/utils/localizations/app_localizations';
+import { localizationModel } from '../../core/utils/localizations/localization_model';
+import { white } from '../../theme';
+
+import english from '../../../assets/lang/en.json';
+import { AccentButton } from '../accent_button';
+
+type RecoveryKey = 'error_title' | 'error_restart';
+
+/** The shown language's text; English where the error came before any table was loaded. */
+function useRecoveryText(): (key: RecoveryKey) => string {
+  const scope = useContext(LocalizationScope);
+  return (key) => (scope === null ? english[key] : localizationModel(scope, key));
+}
+
+function RecoveryScreen({ onRestart }: { onRestart(): void }) {
+  const text = useRecoveryText();
+  return (
+    <View style={styles.screen}>
+      <Text role="heading" aria-level={1} style={styles.title}>
+        {text('error_title')}
+      </Text>
+      <AccentButton label={text('error_restart')} onPress={onRestart} style={styles.button} />
+    </View>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** Counts the rebuilds of the tree below; each one starts it from nothing. */
+  generation: number;
+}
+
+/**
+ * A render error anywhere below shows a plain recovery screen, never a blank one; its control
+ * starts the app again.
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`Render error: ${String(error)}`);
+  }
+
+  private readonly restart = () => {
+    // Where the app cannot be started again, the tree below is built again from nothing.
+    restartApp().catch((error: unknown) => {
+      debugLog(`Restart failed, building the screens again: ${String(error)}`);
+      this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+    });
+  };
+
+  override render() {
+    if (this.state.failed) return <RecoveryScreen onRestart={this.restart} />;
+    return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 24,
+    backgroundColor: white,
+  },
+  title: { fontSize: 20, textAlign: 'center' },
+  button: { minWidth: 160 },
+});
