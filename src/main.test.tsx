@@ -1,12 +1,10 @@
 // The gesture handler's native module is absent under Jest; its own setup stands in for it.
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, render, screen } from '@testing-library/react-native';
 import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
-import { resetAppCover } from './platform/ads/app_cover';
 import { GoogleMobileAdsClient } from './platform/ads/google_mobile_ads_client';
-import { replaceServices, resetServices } from './platform/services';
+import { replaceServices } from './platform/services';
 
 import { dismissAlert } from './components/alert';
 
@@ -14,6 +12,8 @@ import { getEmptyAlert } from './core/alerts/empty_field_alert';
 import { GoogleAds } from './core/googleads/google_ads';
 
 import { App, localeResolutionCallback } from './main';
+
+import { act, captureDebugLog, render, screen } from '../test/render';
 
 type MockAd = LibraryInterstitial & { emit(type: AdEventType, payload?: unknown): void };
 
@@ -25,11 +25,7 @@ jest.mock(
 );
 
 describe('locale resolution', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
+  const log = captureDebugLog();
 
   it.each([
     ['de', { languageCode: 'de', countryCode: 'DE' }, [['de'], ['de']]],
@@ -54,16 +50,7 @@ describe('locale resolution', () => {
 });
 
 describe('the empty-name alert beneath a real interstitial', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    act(() => dismissAlert());
-    act(() => resetAppCover());
-    resetServices();
-    log.mockRestore();
-  });
+  captureDebugLog();
 
   // The SDK mock plays the ad's events; the ad's own screen is native, so only the signal
   // tells the app that it is covered.

@@ -57,11 +57,15 @@ export type DebugLog = jest.Mock<void, [string]>;
  */
 export function captureDebugLog(): DebugLog {
   const log: DebugLog = jest.fn();
-  let spy: jest.SpyInstance | undefined;
+  let consoleLog = console.log;
   beforeEach(() => {
     log.mockReset();
-    spy = jest.spyOn(console, 'log').mockImplementation((line: string) => log(line));
+    consoleLog = console.log;
+    // In place of console.log itself, not a spy on it: a line is recorded once.
+    console.log = log;
   });
-  afterEach(() => spy?.mockRestore());
+  afterEach(() => {
+    console.log = consoleLog;
+  });
   return log;
 }

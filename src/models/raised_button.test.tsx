@@ -1,28 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import type { AppLocalizations } from '../core/utils/localizations/app_localizations';
 import { LanguageCode } from '../core/utils/localizations/language_code';
 import { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
 
 import { WhoWillMarry } from '../view/marry_questions_page';
 
-import { loadTable, renderWithApp } from '../../test/render';
+import { captureDebugLog, fireEvent, loadTable, renderWithApp, screen } from '../../test/render';
 
 let table: AppLocalizations;
-let log: jest.SpyInstance;
+const log = captureDebugLog();
 
 beforeAll(async () => {
   table = await loadTable('en');
 });
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  log.mockRestore();
-  LanguageCode.languageCode = undefined;
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function renderQuestions(languageCode: string, notifier = new WhoWillMarryProvider()) {
   LanguageCode.languageCode = languageCode;

@@ -1,14 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { configureSetup } from '../view_model/init_page_view_model';
 
+import { fireEvent, render, screen } from '../../test/render';
 import type { ScreenProps } from '../routes';
 
 import { InitPage } from './init_page';
 
-// The native splash module is absent under Jest; the calls are what matters here.
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+// The splash module is the setup's mock; its calls are what matters here.
 // The set-up is tested on its own; here it must only start, and never finish.
 jest.mock('../view_model/init_page_view_model', () => ({
   configureSetup: jest.fn(() => new Promise(() => {})),

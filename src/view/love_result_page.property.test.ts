@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { captureDebugLog } from '../../test/render';
+
 import { calculateResult } from './love_result_page';
 
 const bandOf = (point: number) =>
@@ -24,10 +26,7 @@ const unit = fc.oneof(
 const name = fc.array(unit, { maxLength: 1000 }).map((parts) => parts.join(''));
 
 describe('the calculation on any text', () => {
-  beforeAll(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterAll(() => jest.restoreAllMocks());
+  captureDebugLog();
 
   it('never throws, scores 100 minus a multiple of three in its band, and is repeatable', () => {
     fc.assert(

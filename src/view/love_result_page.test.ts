@@ -1,4 +1,6 @@
-import { replaceServices, resetServices } from '../platform/services';
+import { replaceServices } from '../platform/services';
+
+import { captureDebugLog } from '../../test/render';
 
 import {
   animationSelector,
@@ -9,16 +11,8 @@ import {
   request,
 } from './love_result_page';
 
-let log: jest.SpyInstance;
+const log = captureDebugLog();
 const lines = () => log.mock.calls.map(([line]) => line as string);
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-  resetServices();
-});
 
 function reportResolves() {
   const names: string[] = [];

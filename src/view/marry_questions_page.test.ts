@@ -8,10 +8,6 @@ import {
   questionsEN,
 } from './marry_questions_page';
 
-afterEach(() => {
-  LanguageCode.languageCode = undefined;
-});
-
 describe('marriage question bank', () => {
   it('holds six questions of five answers in both languages, frozen', () => {
     for (const list of [questions, questionsEN]) {

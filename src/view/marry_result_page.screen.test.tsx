@@ -1,12 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { replaceServices } from '../platform/services';
 
-import { replaceServices, resetServices } from '../platform/services';
-
-import { Results } from '../constants/results_constants';
 import { LanguageCode } from '../core/utils/localizations/language_code';
 import { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
 
-import { loadTable, renderWithApp } from '../../test/render';
+import {
+  act,
+  captureDebugLog,
+  fireEvent,
+  loadTable,
+  renderWithApp,
+  screen,
+} from '../../test/render';
 
 import { MarryResultPage } from './marry_result_page';
 
@@ -31,15 +35,10 @@ async function renderResult(notifier: WhoWillMarryProvider, languageCode: string
   return { ...view, replace };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+captureDebugLog();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetServices();
-  LanguageCode.languageCode = undefined;
-  Results.results = [];
 });
 
 describe('the marriage result screen', () => {

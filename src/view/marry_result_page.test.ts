@@ -1,21 +1,14 @@
-import { replaceServices, resetServices } from '../platform/services';
+import { replaceServices } from '../platform/services';
 
 import { Results } from '../constants/results_constants';
 import { LanguageCode } from '../core/utils/localizations/language_code';
 import { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
 
+import { captureDebugLog } from '../../test/render';
+
 import { _MarryResultPageState } from './marry_result_page';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-  LanguageCode.languageCode = undefined;
-  Results.results = [];
-  resetServices();
-});
+const log = captureDebugLog();
 
 function withTallies(tallies: number[]): WhoWillMarryProvider {
   const notifier = new WhoWillMarryProvider();

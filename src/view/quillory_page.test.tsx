@@ -1,13 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { replaceServices, resetServices } from '../platform/services';
+import { replaceServices } from '../platform/services';
 
 import * as alerts from '../core/alerts/empty_field_alert';
 import type { GoogleAds } from '../core/googleads/google_ads';
 import type { AppLocalizations } from '../core/utils/localizations/app_localizations';
 import { InterstatialController, StaticValues } from '../utils/static_values';
 
-import { loadTable, renderWithApp } from '../../test/render';
+import {
+  act,
+  captureDebugLog,
+  fireEvent,
+  loadTable,
+  renderWithApp,
+  screen,
+} from '../../test/render';
 
 import { HomePage, HomePageView, onStartPressed } from './quillory_page';
 
@@ -40,16 +45,11 @@ function fakeNavigation() {
   return { navigation, push, returned: () => onFocus.forEach((listener) => listener()) };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  InterstatialController.interstatialStopper = false;
-});
+captureDebugLog();
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  StaticValues.googleAdsObject = null;
-  resetServices();
 });
 
 describe('the start button', () => {

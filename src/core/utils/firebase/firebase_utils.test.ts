@@ -1,16 +1,11 @@
-import { replaceServices, resetServices } from '../../../platform/services';
+import { replaceServices } from '../../../platform/services';
+
+import { captureDebugLog } from '../../../../test/render';
 
 import { sendCurrentScreenToAnalytics } from './firebase_utils';
 
 describe('sendCurrentScreenToAnalytics', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    log.mockRestore();
-    resetServices();
-  });
+  const log = captureDebugLog();
 
   it('writes the line first, then reports the screen name alone', async () => {
     const order: string[] = [];

@@ -1,5 +1,7 @@
 import * as textAssets from '../../../platform/text_assets';
 
+import { captureDebugLog } from '../../../../test/render';
+
 import {
   _AppLocalizationsDelegate,
   type AppLocale,
@@ -7,11 +9,10 @@ import {
   localeTag,
 } from './app_localizations';
 
-let log: jest.SpyInstance;
+const log = captureDebugLog();
 let read: jest.SpyInstance<Promise<string>, [path: string]>;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // Reads the bundled files unless a test feeds its own.
   read = jest.spyOn(textAssets, 'readTextAsset');
 });

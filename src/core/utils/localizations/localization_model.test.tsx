@@ -1,14 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as textAssets from '../../../platform/text_assets';
 
+import { captureDebugLog, render, screen } from '../../../../test/render';
+
 import { AppLocalizations, LocalizationScope } from './app_localizations';
 import { localizationModel, useLocalized } from './localization_model';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+captureDebugLog();
 afterEach(() => {
   jest.restoreAllMocks();
 });
