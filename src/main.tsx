@@ -18,7 +18,10 @@ import { webHistoryLinking } from './platform/web_history';
 import { AlertHost } from './components/alert';
 import { CoveredRoot } from './components/covered_root';
 import { DevConsentFormOverlay } from './components/dev_consent_form';
-import { DevInterstitialOverlay } from './components/dev_interstitial_overlay';
+import {
+  DevInterstitialOverlay,
+  OverlayTextsFromScope,
+} from './components/dev_interstitial_overlay';
 import { ErrorBoundary } from './components/error_boundary';
 
 import {
@@ -118,6 +121,7 @@ export function Quillory() {
 
   return (
     <LocalizationScope.Provider value={table}>
+      <OverlayTextsFromScope />
       {/* The screens take the shown language's direction, whatever the native root's. */}
       <View {...layoutDirectionRoot(rtl, styles.blank)}>
         {/* A screen's render error: the recovery screen, in the shown language. */}

@@ -42,18 +42,20 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
           <StartTestView page={pages[1]} navigation={navigation} />
         )}
       </View>
-      <CurvedNavigationBar
-        icons={icons}
-        index={reader.index}
-        color={accent}
-        buttonBackgroundColor={accent}
-        backgroundColor={white}
-        height={70}
-        animationDurationMs={600}
-        rtl={rtl}
-        onTap={(tapped) => reader.setIndex(tapped)}
-        accessibilityLabels={[t('appbar_title'), t('start_page_appbar')]}
-      />
+      <View role="navigation">
+        <CurvedNavigationBar
+          icons={icons}
+          index={reader.index}
+          color={accent}
+          buttonBackgroundColor={accent}
+          backgroundColor={white}
+          height={70}
+          animationDurationMs={600}
+          rtl={rtl}
+          onTap={(tapped) => reader.setIndex(tapped)}
+          accessibilityLabels={[t('tab_love_test'), t('tab_marriage_test')]}
+        />
+      </View>
     </View>
   );
 }

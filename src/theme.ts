@@ -1,4 +1,30 @@
 /** Material Pink A200, the app's one accent. */
 export const accent = '#FF4081';
 export const white = '#FFFFFF';
+export const black = '#000000';
 export const trackGrey = '#EEEEEE';
+/** Hints in the empty name inputs. */
+export const hintColor = 'rgba(0, 0, 0, 0.6)';
+/** Secondary text, e.g. under a title. */
+export const mutedText = '#555555';
+/** A pale wash of the accent, behind accent-bordered cards. */
+export const accentWash = '#FFE4EC';
+export const shadowColor = black;
+export const scrim = 'rgba(0, 0, 0, 0.32)';
+export const iosScrim = 'rgba(0, 0, 0, 0.4)';
+export const iosAlertCard = 'rgba(242, 242, 242, 0.94)';
+export const materialAlertText = '#49454F';
+
+/** Keyboard focus, drawn around whatever holds it (web). */
+export const focusRing = { color: accent, width: 3, offset: 2 } as const;
+
+/** Buttons and the start control. */
+export const buttonRadius = 18;
+/** The marriage result's text panel. */
+export const panelRadius = 40;
+/** The usual inset around a screen's blocks. */
+export const inset = 20;
+/** Text sizes used on more than one screen. */
+export const fontSize = { button: 15, title: 20, name: 20, question: 24, panel: 18 } as const;
+/** The smallest touch target either platform recommends. */
+export const minTouchTarget = 48;

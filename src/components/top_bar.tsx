@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalized } from '../core/utils/localizations/localization_model';
 import { useIsRtl } from '../core/utils/localizations/shown_language';
-import { accent, white } from '../theme';
+import { accent, fontSize, minTouchTarget, white } from '../theme';
 
+import { installFocusStyle } from './focus_style';
 import { MaterialIcons } from './icons';
+import { useScreenFocus } from './screen_focus';
 
 interface TopBarProps {
   title: string;
@@ -16,22 +19,38 @@ interface TopBarProps {
 }
 
 const BAR_HEIGHT = 56;
+// Not in the native typings; React Native Web reads it.
+const headingFocus = { tabIndex: -1 } as object;
 
-/** The accent top bar every screen brings, with its title centred. */
+installFocusStyle();
+
+/** The accent top bar every screen brings: the banner, with the screen's one heading centred. */
 export function TopBar({ title, onBack, end }: TopBarProps) {
   const { top } = useSafeAreaInsets();
+  const t = useLocalized();
   // The control sits at the start side (`start`); the arrow points that way too.
   const rtl = useIsRtl();
+  const heading = useRef<Text>(null);
+  // A screen that comes up takes the keyboard focus on its heading, never leaving it on the page.
+  useScreenFocus(heading);
   return (
-    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <View role="banner" style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
+      {/* Wraps instead of cutting off when the text is large. */}
+      <Text
+        ref={heading}
+        style={styles.title}
+        role="heading"
+        aria-level={1}
+        // Focusable by script only (the web), so a new screen can put the focus here.
+        {...headingFocus}
+      >
         {title}
       </Text>
       {onBack ? (
         <Pressable
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          role="button"
+          aria-label={t('back')}
           hitSlop={8}
           style={[styles.back, { top }]}
         >
@@ -39,6 +58,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
             name="arrow-back"
             size={24}
             color={white}
+            aria-hidden
             style={rtl ? styles.mirrored : undefined}
           />
         </Pressable>
@@ -57,11 +77,17 @@ const styles = StyleSheet.create({
     elevation: 4,
     zIndex: 1,
   },
-  title: { color: white, fontSize: 20, fontWeight: '500' },
+  title: {
+    color: white,
+    fontSize: fontSize.title,
+    fontWeight: '500',
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
   back: {
     position: 'absolute',
     start: 4,
-    width: 48,
+    width: minTouchTarget,
     height: BAR_HEIGHT,
     justifyContent: 'center',
     alignItems: 'center',

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
+
+import { black, fontSize, inset } from '../theme';
 
 interface QuestionProps {
   text: string;
@@ -14,11 +16,18 @@ export function Question({ text, buildKey }: QuestionProps) {
   useEffect(() => {
     debugLog(text);
   }, [text, buildKey]);
+  // Android and the web read a changed live region out; iOS has to be told.
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   return (
     <ScrollView style={styles.slot} contentContainerStyle={styles.centred} nestedScrollEnabled>
-      <Text style={styles.text} accessibilityRole="header">
-        {text}
-      </Text>
+      <View aria-live="polite">
+        {/* Below the screen's own heading, the top bar's title. */}
+        <Text style={styles.text} role="heading" aria-level={2}>
+          {text}
+        </Text>
+      </View>
     </ScrollView>
   );
 }
@@ -26,5 +35,5 @@ export function Question({ text, buildKey }: QuestionProps) {
 const styles = StyleSheet.create({
   slot: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  text: { fontSize: 24, textAlign: 'center', marginHorizontal: 20, color: '#000000' },
+  text: { fontSize: fontSize.question, textAlign: 'center', marginHorizontal: inset, color: black },
 });

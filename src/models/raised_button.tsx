@@ -5,6 +5,7 @@ import { debugLog } from '../platform/debug_log';
 import { AccentButton } from '../components/accent_button';
 
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
+import { shadowColor } from '../theme';
 
 import type { AppearGuard } from '../view/use_appear_guard';
 
@@ -68,10 +69,10 @@ export function RaisedButtonOrvik({ text, deger, session }: RaisedButtonOrvikPro
 
 const styles = StyleSheet.create({
   button: {
-    flex: 1,
+    flexGrow: 1,
     paddingHorizontal: 12,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor,
     shadowOpacity: 0.24,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,25 +1,19 @@
 import { useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSeenOnce } from '../platform/ads/app_cover';
 import type { AnimationPath } from '../platform/animation_assets';
 import { debugLog } from '../platform/debug_log';
 import { useReduceMotion } from '../platform/reduce_motion';
 
+import { LiveText } from '../components/live_text';
 import { LottiePlayer } from '../components/lottie_player';
 import { RingIndicator } from '../components/ring_indicator';
 import { TopBar } from '../components/top_bar';
 
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { useLocalized } from '../core/utils/localizations/localization_model';
-import { accent, trackGrey, white } from '../theme';
+import { accent, black, fontSize, inset, panelRadius, trackGrey, white } from '../theme';
 
 import type { ScreenProps } from '../routes';
 
@@ -233,9 +227,15 @@ function CompatibilityBody({ firstName, secondName }: { firstName: string; secon
 }
 
 function SameNames() {
+  const t = useLocalized();
   return (
     <View style={styles.fill}>
-      <LottiePlayer source="assets/animations/same1.json" style={styles.weight1} />
+      {/* No text on screen: read as one sentence instead. */}
+      <LottiePlayer
+        source="assets/animations/same1.json"
+        style={styles.weight1}
+        accessibilityLabel={t('same_names')}
+      />
       <View style={styles.weight1} />
     </View>
   );
@@ -247,23 +247,28 @@ export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
   return (
     <View style={styles.screen}>
       <TopBar title={t('appbar_title')} onBack={() => navigation.goBack()} />
-      {firstName === secondName ? (
-        <SameNames />
-      ) : (
-        <CompatibilityBody firstName={firstName} secondName={secondName} />
-      )}
+      <View role="main" style={styles.fill}>
+        {firstName === secondName ? (
+          <SameNames />
+        ) : (
+          <CompatibilityBody firstName={firstName} secondName={secondName} />
+        )}
+      </View>
     </View>
   );
 }
 
-/** The white rounded panel a marriage result is read in; long texts scroll inside it. */
+/**
+ * The white rounded panel a marriage result is read in; long texts scroll inside it. The text
+ * is read out when it is shown.
+ */
 export function Content({ text }: { text: string }) {
   const { width, height } = useWindowDimensions();
   return (
     // Never wider than the slot it is given, which insets it by 20 on each side.
     <View style={[styles.panel, { width: width / 1.1, maxHeight: height * 0.6 }]}>
       <ScrollView nestedScrollEnabled>
-        <Text style={styles.panelText}>{text}</Text>
+        <LiveText text={text} style={styles.panelText} />
       </ScrollView>
     </View>
   );
@@ -281,9 +286,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     maxWidth: '100%',
     backgroundColor: white,
-    borderRadius: 40,
-    padding: 20,
+    borderRadius: panelRadius,
+    padding: inset,
     justifyContent: 'center',
   },
-  panelText: { color: '#000000', fontSize: 18, textAlign: 'auto' },
+  panelText: { color: black, fontSize: fontSize.panel, textAlign: 'auto' },
 });

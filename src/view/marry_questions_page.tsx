@@ -130,18 +130,24 @@ export function WhoWillMarry({ navigation }: ScreenProps<'/WhoWillMarry'>) {
     () => new AnswerSession(() => navigation.replace('/MarryResultPage'), guard),
   );
   const { question, answerList } = currentQuestion(notifier.counter);
+  // The answers' slot grows past its share when large text makes the list taller.
+  const [answersHeight, setAnswersHeight] = useState(0);
 
   return (
     <View style={styles.screen}>
       <TopBar title={t('start_page_appbar')} />
-      <ScrollView style={styles.scroll}>
-        <View style={[styles.body, { width, height }]}>
+      <ScrollView role="main" style={styles.scroll}>
+        <View style={[styles.body, { width, minHeight: height }]}>
           <View style={styles.weight1} />
           <View style={styles.weight1}>
             <Question text={question} buildKey={`${buildKey}|${notifier.version}`} />
           </View>
-          <View style={styles.weight5}>
-            <Answers answerList={answerList} session={session} />
+          <View style={[styles.weight5, { minHeight: answersHeight }]}>
+            <Answers
+              answerList={answerList}
+              session={session}
+              onLayout={(event) => setAnswersHeight(event.nativeEvent.layout.height)}
+            />
           </View>
           <View style={styles.weight1} />
           <View style={styles.weight1} />

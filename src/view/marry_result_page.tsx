@@ -14,7 +14,7 @@ import { byMarriageLanguage } from '../core/utils/localizations/language_code';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import type { WhoWillMarryProvider } from '../provider/who_will_marry_provider';
 import { useWhoWillMarryReader } from '../provider/who_will_marry_provider';
-import { white } from '../theme';
+import { inset, white } from '../theme';
 
 import type { ScreenProps } from '../routes';
 
@@ -123,17 +123,19 @@ export function MarryResultPage({ navigation }: ScreenProps<'/MarryResultPage'>)
     <View style={styles.screen}>
       <TopBar title={t('the_person_you_will_marry')} />
       {ready ? (
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.inset}>
             <Content text={Results.results[resultIndex] ?? ''} />
           </View>
           <View style={styles.returnBox}>
-            <AccentButton label={t('back_to_homepage')} onPress={onReturn} style={styles.fill} />
+            <AccentButton label={t('back_to_homepage')} onPress={onReturn} style={styles.grow} />
           </View>
           <LottiePlayer source="assets/jsons/hearts.json" style={styles.hearts} />
         </ScrollView>
       ) : (
-        <Spinner />
+        <View role="main" style={styles.fill}>
+          <Spinner />
+        </View>
       )}
     </View>
   );
@@ -143,8 +145,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   scroll: { flex: 1, backgroundColor: white },
   content: { alignItems: 'stretch' },
-  inset: { margin: 20, alignItems: 'center' },
-  returnBox: { height: 100, padding: 20 },
+  inset: { margin: inset, alignItems: 'center' },
+  // 100 high, or more when a large label needs it.
+  returnBox: { minHeight: 100, padding: inset },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   hearts: { width: 100, height: 200, alignSelf: 'center' },
 });

@@ -1,8 +1,8 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AccentButton } from '../components/accent_button';
+import { AccentButton, BUTTON_CHROME } from '../components/accent_button';
 import { LottiePlayer } from '../components/lottie_player';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
@@ -11,7 +11,7 @@ import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_ut
 import { LanguageCode } from '../core/utils/localizations/language_code';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import { useShownLanguage } from '../core/utils/localizations/shown_language';
-import { white } from '../theme';
+import { inset, white } from '../theme';
 
 import type { RootStackParamList, ScreenProps } from '../routes';
 
@@ -43,30 +43,35 @@ export function StartTestView({ navigation }: StartTestViewProps) {
   });
   // The control appears where the result screen's return control was a moment ago.
   const guard = useAppearGuard({ appearance: ready });
+  // The control's slot is a seventh of the column, or what a large label needs.
+  const [labelHeight, setLabelHeight] = useState(0);
 
   return (
     <View style={styles.screen}>
       <TopBar title={t('start_page_appbar')} />
-      {ready ? (
-        <View style={styles.column}>
-          <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
-          <View style={styles.weight1}>
-            <AccentButton
-              label={t('start_page_start_test')}
-              onPress={() => {
-                // A second tap during the transition must not open the questions twice.
-                if (leaving.current || !guard.accepts()) return;
-                leaving.current = true;
-                navigation.replace('/WhoWillMarry');
-              }}
-              style={styles.control}
-            />
-          </View>
-          <View style={styles.weight1} />
-        </View>
-      ) : (
-        <Spinner />
-      )}
+      <View role="main" style={styles.main}>
+        {ready ? (
+          <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
+            <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
+            <View style={[styles.weight1, { minHeight: labelHeight + BUTTON_CHROME + 2 * inset }]}>
+              <AccentButton
+                label={t('start_page_start_test')}
+                onPress={() => {
+                  // A second tap during the transition must not open the questions twice.
+                  if (leaving.current || !guard.accepts()) return;
+                  leaving.current = true;
+                  navigation.replace('/WhoWillMarry');
+                }}
+                style={styles.control}
+                onLabelLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
+              />
+            </View>
+            <View style={styles.weight1} />
+          </ScrollView>
+        ) : (
+          <Spinner />
+        )}
+      </View>
     </View>
   );
 }
@@ -80,8 +85,10 @@ export function StartTestRoute({ navigation }: ScreenProps<'/StartTest'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
+  main: { flex: 1 },
   column: { flex: 1, backgroundColor: white },
+  columnContent: { flexGrow: 1 },
   weight1: { flex: 1 },
   weight5: { flex: 5 },
-  control: { flex: 1, margin: 20 },
+  control: { flex: 1, margin: inset },
 });

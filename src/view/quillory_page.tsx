@@ -1,6 +1,13 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AccentButton } from '../components/accent_button';
 import { LottiePlayer } from '../components/lottie_player';
@@ -12,7 +19,7 @@ import { getEmptyAlert } from '../core/alerts/empty_field_alert';
 import { showAdPrivacyOptions, usePrivacyOptionsRequired } from '../core/googleads/ad_consent';
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { useLocalized } from '../core/utils/localizations/localization_model';
-import { white } from '../theme';
+import { black, fontSize, hintColor, white } from '../theme';
 import { InterstatialController, StaticValues } from '../utils/static_values';
 
 import type { RootStackParamList } from '../routes';
@@ -22,7 +29,6 @@ import { useBuildSetup } from './use_build_setup';
 
 const NAME_MAX_LENGTH = 30;
 const PUSH_DELAY_MS = 200;
-const hintColor = 'rgba(0, 0, 0, 0.6)';
 
 /** The name entry page object: its typed names live as long as the tab shell that made it. */
 export class HomePage {
@@ -94,7 +100,9 @@ export function HomePageView({ page, navigation }: HomePageViewProps) {
           ) : null
         }
       />
-      {ready ? <NameForm page={page} navigation={navigation} /> : <Spinner />}
+      <View role="main" style={styles.main}>
+        {ready ? <NameForm page={page} navigation={navigation} /> : <Spinner />}
+      </View>
     </View>
   );
 }
@@ -105,12 +113,16 @@ interface NameInputProps {
   hint: string;
   onChange(text: string): void;
   returnKeyType: 'next' | 'done';
+  /** Enter (the keyboard's return key). */
+  onSubmit(): void;
+  inputRef?: RefObject<TextInput | null>;
 }
 
-function NameInput({ initial, hint, onChange, returnKeyType }: NameInputProps) {
+function NameInput({ initial, hint, onChange, returnKeyType, onSubmit, inputRef }: NameInputProps) {
   const [text, setText] = useState(initial);
   return (
     <TextInput
+      ref={inputRef}
       style={styles.input}
       value={text}
       onChangeText={(typed) => {
@@ -124,6 +136,9 @@ function NameInput({ initial, hint, onChange, returnKeyType }: NameInputProps) {
       autoCorrect={false}
       keyboardType="default"
       returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmit}
+      // The first input hands the focus on to the second instead of dropping it.
+      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
       placeholderTextColor={hintColor}
       underlineColorAndroid="transparent"
     />
@@ -137,8 +152,17 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   // slides away, and a tap meant for that screen must not start a new test.
   const guard = useAppearGuard({ atMount: false });
   useEffect(() => navigation.addListener('focus', () => guard.appeared()), [navigation, guard]);
+  const second = useRef<TextInput>(null);
+  const start = () => {
+    if (guard.accepts()) void onStartPressed(page, navigation);
+  };
   return (
-    <View style={styles.form}>
+    // Large text may make the form taller than the screen: it scrolls instead of being cut.
+    <ScrollView
+      style={styles.form}
+      contentContainerStyle={styles.formContent}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.weight1} />
       <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
       <NameInput
@@ -146,6 +170,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         hint={t('first_name')}
         onChange={(text) => page.setFirstName(text)}
         returnKeyType="next"
+        onSubmit={() => second.current?.focus()}
       />
       <View style={styles.weight1} />
       <NameInput
@@ -153,34 +178,36 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         hint={t('second_name')}
         onChange={(text) => page.setSecondName(text)}
         returnKeyType="done"
+        onSubmit={start}
+        inputRef={second}
       />
       <View style={styles.weight1} />
       <AccentButton
         label={t('button_text')}
-        onPress={() => {
-          if (guard.accepts()) void onStartPressed(page, navigation);
-        }}
-        style={[styles.button, { height: height / 15 }]}
+        onPress={start}
+        style={[styles.button, { minHeight: height / 15 }]}
       />
       <View style={styles.weight2} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
+  main: { flex: 1 },
   form: { flex: 1, backgroundColor: white },
+  formContent: { flexGrow: 1 },
   weight1: { flex: 1 },
   weight2: { flex: 2 },
   weight5: { flex: 5 },
   input: {
-    fontSize: 20,
+    fontSize: fontSize.name,
     fontWeight: 'bold',
     textAlign: 'center',
     borderWidth: 0,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    color: '#000000',
+    color: black,
   },
   button: { marginHorizontal: 60 },
 });

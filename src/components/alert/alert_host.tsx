@@ -26,6 +26,8 @@ export function AlertHost({ covered = false }: AlertHostProps) {
       statusBarTranslucent
       // The system back action on Android, Escape on web.
       onRequestClose={dismissAlert}
+      // The web draws the modal as a dialog, which is named by its one message.
+      {...({ 'aria-label': last?.message } as object)}
     >
       {last !== null && <AlertDialog message={last.message} onDismiss={dismissAlert} />}
     </Modal>

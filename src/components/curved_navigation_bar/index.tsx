@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -22,7 +22,26 @@ export interface CurvedNavigationBarProps {
   rtl: boolean;
   /** Called on every tap, the current item's included. */
   onTap(index: number): void;
+  /** The tabs' names, read instead of their icons. */
   accessibilityLabels: readonly string[];
+}
+
+/** The slot a key moves to from `slot` among `count` tabs laid out in the given direction. */
+export function tabKeyTarget(
+  key: string,
+  slot: number,
+  count: number,
+  rtl: boolean,
+): number | null {
+  const last = count - 1;
+  // Arrows go by what the user sees: in a right-to-left bar the first tab is at the right.
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+  if (key === forward) return slot === last ? 0 : slot + 1;
+  if (key === backward) return slot === 0 ? last : slot - 1;
+  if (key === 'Home') return 0;
+  if (key === 'End') return last;
+  return null;
 }
 
 const BUTTON_SIZE = 56;
@@ -101,6 +120,15 @@ export function CurvedNavigationBar({
   const notchX = centerOf(position);
   const totalHeight = height + bottomInset;
   const raisedIcon = icons[index];
+  const tabs = useRef<(View | null)[]>([]);
+  // The tabs pattern: one tab stop, the selected tab; arrows, Home and End move and select.
+  const onKeyDown = (slot: number) => (event: { key: string; preventDefault(): void }) => {
+    const target = tabKeyTarget(event.key, slot, icons.length, rtl);
+    if (target === null) return;
+    event.preventDefault();
+    (tabs.current[target] as unknown as { focus?: () => void } | null)?.focus?.();
+    onTap(target);
+  };
 
   return (
     <View
@@ -108,19 +136,20 @@ export function CurvedNavigationBar({
       onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
       style={[styles.bar, ltrBox, { height: totalHeight, backgroundColor }]}
     >
-      <View style={styles.drawing}>
+      <View style={styles.drawing} aria-hidden>
         <Svg width={width} height={totalHeight}>
           <Path d={barPath(notchX, width, totalHeight)} fill={color} />
         </Svg>
       </View>
       {raisedIcon !== undefined && (
         <View
+          aria-hidden
           style={[
             styles.button,
             { left: notchX - BUTTON_SIZE / 2, backgroundColor: buttonBackgroundColor },
           ]}
         >
-          <MaterialIcons name={raisedIcon} size={RAISED_ICON_SIZE} color="white" />
+          <MaterialIcons name={raisedIcon} size={RAISED_ICON_SIZE} color="white" aria-hidden />
         </View>
       )}
       {icons.map((icon, slot) => {
@@ -130,14 +159,25 @@ export function CurvedNavigationBar({
         return (
           <Pressable
             key={slot}
+            ref={(view) => {
+              tabs.current[slot] = view;
+            }}
             role="tab"
             aria-selected={slot === index}
             accessibilityLabel={accessibilityLabels[slot]}
+            tabIndex={slot === index ? 0 : -1}
+            {...({ onKeyDown: onKeyDown(slot) } as object)}
             onPress={() => onTap(slot)}
             style={[styles.item, { left: center - slotWidth / 2, width: slotWidth, height }]}
           >
             {slot !== index && (
-              <MaterialIcons name={icon} size={FLAT_ICON_SIZE} color="white" style={{ opacity }} />
+              <MaterialIcons
+                name={icon}
+                size={FLAT_ICON_SIZE}
+                color="white"
+                aria-hidden
+                style={{ opacity }}
+              />
             )}
           </Pressable>
         );

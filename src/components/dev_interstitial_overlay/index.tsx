@@ -5,9 +5,13 @@ import { DevAdsClient } from '../../platform/ads/dev_ads_client';
 import type { InterstitialAd } from '../../platform/ads/types';
 import { getServices } from '../../platform/services';
 
+import { accent, accentWash, minTouchTarget, mutedText, white } from '../../theme';
+
 import { useOverlayFocus } from '../overlay_focus';
 
-const pink = '#FF4081';
+import { useOverlayTexts } from './overlay_texts';
+
+export { OverlayTextsFromScope } from './overlay_texts';
 
 function subscribeToNothing(): () => void {
   return () => {};
@@ -49,6 +53,7 @@ function TestAd({ onClose }: { onClose: () => void }) {
   // Like a real interstitial: the back action (Escape on the web) closes the ad, and keyboard
   // focus stays on it meanwhile.
   useOverlayFocus(overlay, onClose);
+  const texts = useOverlayTexts();
   return (
     <View
       ref={overlay}
@@ -56,21 +61,26 @@ function TestAd({ onClose }: { onClose: () => void }) {
       accessibilityViewIsModal
       role="dialog"
       aria-modal
-      aria-label="Test ad"
+      aria-label={texts.dialog}
       testID="dev-interstitial"
     >
       <View style={styles.card}>
-        <Text style={styles.title}>Test ad</Text>
-        <Text style={styles.subtitle}>Development interstitial — no real ad is shown</Text>
+        {/* The app beneath is hidden: this is the one heading while the ad is up. */}
+        <Text style={styles.title} role="heading" aria-level={1}>
+          {texts.title}
+        </Text>
+        <Text style={styles.subtitle}>{texts.note}</Text>
       </View>
       <Pressable
         style={styles.close}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+        role="button"
+        aria-label={texts.close}
         hitSlop={8}
       >
-        <Text style={styles.closeGlyph}>✕</Text>
+        <Text style={styles.closeGlyph} aria-hidden>
+          ✕
+        </Text>
       </Pressable>
     </View>
   );
@@ -85,7 +95,7 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -97,21 +107,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 16,
     borderWidth: 3,
-    borderColor: pink,
-    backgroundColor: '#FFE4EC',
+    borderColor: accent,
+    backgroundColor: accentWash,
   },
-  title: { fontSize: 48, fontWeight: 'bold', color: pink, textAlign: 'center' },
-  subtitle: { marginTop: 16, fontSize: 16, color: '#555555', textAlign: 'center' },
+  title: { fontSize: 48, fontWeight: 'bold', color: accent, textAlign: 'center' },
+  subtitle: { marginTop: 16, fontSize: 16, color: mutedText, textAlign: 'center' },
   close: {
     position: 'absolute',
     top: 48,
     right: 16,
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: pink,
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    borderRadius: minTouchTarget / 2,
+    backgroundColor: accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: 22, color: '#FFFFFF', fontWeight: 'bold' },
+  closeGlyph: { fontSize: 22, color: white, fontWeight: 'bold' },
 });

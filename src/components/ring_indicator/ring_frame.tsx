@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { black, fontSize } from '../../theme';
+
 interface RingFrameProps {
   size: number;
   /** The final share, 0..1, which screen readers hear at once. */
@@ -45,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  text: { fontSize: 20, fontWeight: 'bold', color: 'black' },
+  text: { fontSize: fontSize.title, fontWeight: 'bold', color: black },
 });

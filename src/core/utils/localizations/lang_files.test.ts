@@ -25,6 +25,8 @@ const builtInKeys = [
   'close',
   'ad_dialog',
   'privacy_options',
+  'test_ad_title',
+  'test_ad_note',
   'same_names',
   'error_title',
   'error_restart',
