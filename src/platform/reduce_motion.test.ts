@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo, type EmitterSubscription } from 'react-native';
+
+import { act, renderHook } from '../../test/render';
 
 import { useReduceMotion } from './reduce_motion';
 

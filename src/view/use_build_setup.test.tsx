@@ -1,4 +1,3 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import {
@@ -6,7 +5,7 @@ import {
   LocalizationScope,
 } from '../core/utils/localizations/app_localizations';
 
-import { loadTable } from '../../test/render';
+import { act, loadTable, render, screen } from '../../test/render';
 
 import { useBuildSetup } from './use_build_setup';
 

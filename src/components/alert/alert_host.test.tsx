@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+
+import { act, fireEvent, render, screen } from '../../../test/render';
 
 import type { AlertDialogProps } from './alert_dialog/types';
 import { currentAlert, subscribeAlert } from './alert_store';
@@ -12,8 +13,6 @@ const looks: [string, DialogModule][] = [
   ['iOS', jest.requireActual<DialogModule>('./alert_dialog/index.ios')],
   ['Material', jest.requireActual<DialogModule>('./alert_dialog/index.tsx')],
 ];
-
-afterEach(() => act(() => dismissAlert()));
 
 describe.each(looks)('AlertDialog, %s look', (_, { AlertDialog }) => {
   it('shows only the message, announced as an alert', () => {

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { act, fireEvent, render, screen, within } from '../../../test/render';
 import { MaterialIcons } from '../icons';
 
 import { barPath, CurvedNavigationBar, type CurvedNavigationBarProps } from './';

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import type { ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { animationData } from '../../platform/animation_assets';
+
+import { act, render, screen } from '../../../test/render';
 
 import type { LottiePlayerProps } from './types';
 

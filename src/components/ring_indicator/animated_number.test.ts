@@ -1,5 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
 import { act } from 'react';
+
+import { renderHook } from '../../../test/render';
 
 import { type AnimatedNumberOptions, useAnimatedNumber } from './animated_number';
 

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+
+import { act, render, screen } from '../../../test/render';
 
 import { ringArcPath, RingIndicator, type RingIndicatorProps } from './';
 
