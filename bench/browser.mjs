@@ -2,6 +2,7 @@
 // and the unthrottled memory run. The same steps drive the app and the baseline, which has an
 // input labelled "First name" and a button named "Calculate" for that reason.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import process from 'node:process';
 import { chromium } from 'playwright-core';
 
@@ -35,6 +36,12 @@ export const baselineLabels = {
   second: 'Second name',
   calculate: 'Calculate',
 };
+
+/** The app's labels for what the benchmark types into and presses, from its English table. */
+export function appLabels(appRoot) {
+  const table = JSON.parse(readFileSync(join(appRoot, 'assets', 'lang', 'en.json'), 'utf8'));
+  return { first: table.first_name, second: table.second_name, calculate: table.button_text };
+}
 
 /** Playwright adds --headless and, when it is needed, --no-sandbox itself. */
 export function launchBrowser(executablePath, extraArgs = []) {

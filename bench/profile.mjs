@@ -11,6 +11,7 @@ import process from 'node:process';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 import {
+  appLabels,
   calculateAndWaitForRing,
   launchBrowser,
   openPhone,
@@ -18,7 +19,7 @@ import {
   typeBothNames,
   waitUntilInteractive,
 } from './browser.mjs';
-import { outDir } from './build.mjs';
+import { outDir, root } from './build.mjs';
 import { groupOf, mappedLines, sourceAt } from './composition.mjs';
 import { serveGzipped } from './gzip_server.mjs';
 
@@ -79,6 +80,7 @@ async function main() {
   const dir = resolve(argument('--dir', join(outDir, 'app-maps')));
   const top = Number(argument('--top', 15));
   const mapOf = loadMaps(dir);
+  const labels = appLabels(root);
   const frameOf = (frame) => {
     if (!frame.url)
       return {
@@ -108,13 +110,13 @@ async function main() {
     if (mode === 'start') {
       await cdp.send('Profiler.start');
       await page.goto(`${url}/`, { waitUntil: 'commit' });
-      to = await waitUntilInteractive(page, 60000);
+      to = await waitUntilInteractive(page, 60000, labels);
     } else {
       await page.goto(`${url}/`, { waitUntil: 'commit' });
-      await waitUntilInteractive(page, 60000);
-      await typeBothNames(page);
+      await waitUntilInteractive(page, 60000, labels);
+      await typeBothNames(page, labels);
       await cdp.send('Profiler.start');
-      await calculateAndWaitForRing(page, 30000);
+      await calculateAndWaitForRing(page, 30000, labels);
       from = await page.evaluate(() => performance.now());
       await page.waitForTimeout(SMOOTHNESS_WINDOW_MS);
       to = from + SMOOTHNESS_WINDOW_MS;

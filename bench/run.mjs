@@ -13,13 +13,14 @@
 // node_modules a link to this one's); --no-build measures what bench/dist holds; --skip leaves
 // phases out and --out writes the results elsewhere, for quick experiments.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import process from 'node:process';
 
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 import {
+  appLabels,
   baselineLabels,
   CPU_THROTTLING,
   launchBrowser,
@@ -46,12 +47,6 @@ const KB = 1024;
 const MB = 1024 * 1024;
 const sides = ['app', 'baseline'];
 const phases = ['start', 'repeat', 'memory', 'lighthouse', 'native'];
-
-/** The app's labels for what the benchmark types into and presses, from its English table. */
-function appLabels(appRoot) {
-  const table = JSON.parse(readFileSync(join(appRoot, 'assets', 'lang', 'en.json'), 'utf8'));
-  return { first: table.first_name, second: table.second_name, calculate: table.button_text };
-}
 
 function textOption(name) {
   const at = process.argv.indexOf(name);
