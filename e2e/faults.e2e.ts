@@ -15,7 +15,7 @@ async function completeBothTests(run: AppRun): Promise<void> {
   await page.getByText('97%').waitFor();
   await page.getByRole('button', { name: 'Back' }).last().click();
 
-  await page.getByRole('tab', { name: 'Who Will I Marry?' }).click();
+  await page.getByRole('tab', { name: 'Marriage test' }).click();
   await tapSettled(page.getByRole('button', { name: 'Start the test' }));
   for (let answer = 0; answer < 6; answer++) {
     await page.getByRole('button').nth(2).waitFor();

@@ -54,7 +54,7 @@ describe('language and direction', () => {
       title: 'اختبار الحب',
       firstName: 'اسمك',
       button: 'احسب',
-      tabs: ['اختبار الحب', 'من سأتزوج؟'],
+      tabs: ['اختبار الحب', 'اختبار الزواج'],
       screenshot: 'home-ar',
     },
     {
@@ -63,7 +63,7 @@ describe('language and direction', () => {
       title: 'Aşk Testi',
       firstName: 'Senin adın',
       button: 'Hesapla',
-      tabs: ['Aşk Testi', 'Kiminle Evleneceğim?'],
+      tabs: ['Aşk testi', 'Evlilik testi'],
     },
     // Not one of the app's languages: English.
     {
@@ -72,7 +72,7 @@ describe('language and direction', () => {
       title: 'Love Test',
       firstName: 'Your name',
       button: 'Calculate',
-      tabs: ['Love Test', 'Who Will I Marry?'],
+      tabs: ['Love test', 'Marriage test'],
     },
   ])(
     '$locale: the home screen in its language, laid out $dir',

@@ -47,7 +47,7 @@ const heading = (run: AppRun, text: RegExp) => run.page.getByRole('heading', { n
 
 /** Opens the marriage test and answers the first five questions in position 0. */
 async function toLastQuestion(run: AppRun): Promise<Point> {
-  await run.page.getByRole('tab', { name: 'Who Will I Marry?' }).click();
+  await run.page.getByRole('tab', { name: 'Marriage test' }).click();
   await start(run).waitFor();
   const startPoint = await pointIn(start(run), 0.5);
   await run.page.waitForTimeout(450);
@@ -98,7 +98,7 @@ describe('a tap that lands as a control appears under the finger is ignored', ()
     {
       tapped: 'the start control',
       reach: async (run: AppRun): Promise<Taps> => {
-        await run.page.getByRole('tab', { name: 'Who Will I Marry?' }).click();
+        await run.page.getByRole('tab', { name: 'Marriage test' }).click();
         await start(run).waitFor();
         await run.page.waitForTimeout(450);
         const point = await pointIn(start(run), 0.3);
@@ -164,7 +164,7 @@ describe('rapid input', () => {
   it('triple taps on answers count each question once and open one result', async () => {
     const run = await openApp(browser(), { dev: noInterstitial });
     await waitForShell(run);
-    await run.page.getByRole('tab', { name: 'Who Will I Marry?' }).click();
+    await run.page.getByRole('tab', { name: 'Marriage test' }).click();
     // The start control takes taps once it has been on screen for a moment.
     await start(run).waitFor();
     await run.page.waitForTimeout(450);
@@ -215,8 +215,8 @@ describe('rapid input', () => {
     const run = await openApp(browser(), { dev: noInterstitial });
     await waitForShell(run);
     await typeNames(run, 'Ada', 'Can');
-    const love = run.page.getByRole('tab', { name: 'Love Test' });
-    const marry = run.page.getByRole('tab', { name: 'Who Will I Marry?' });
+    const love = run.page.getByRole('tab', { name: 'Love test' });
+    const marry = run.page.getByRole('tab', { name: 'Marriage test' });
     for (let i = 0; i < 5; i++) {
       await marry.click({ delay: 0 });
       await love.click({ delay: 0 });

@@ -21,20 +21,20 @@ describe('tab shell', () => {
   it('keeps the typed names across a visit to the marriage tab, reporting each tab it shows', async () => {
     const run = await openApp(browser(), { dev: noInterstitial });
     await waitForShell(run);
-    expect(await selectedTabs(run)).toEqual(['Love Test']);
+    expect(await selectedTabs(run)).toEqual(['Love test']);
     expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
     await typeNames(run, 'Ali', 'Veli');
     const reportsBefore = run.linesMatching(/^worked Analytics /).length;
 
-    await tab(run, 'Who Will I Marry?').click();
+    await tab(run, 'Marriage test').click();
     await run.page.getByRole('button', { name: 'Start the test' }).waitFor({ state: 'visible' });
-    expect(await selectedTabs(run)).toEqual(['Who Will I Marry?']);
+    expect(await selectedTabs(run)).toEqual(['Marriage test']);
     expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
     expect(await run.page.getByLabel('Your name', { exact: true }).count()).toBe(0);
 
-    await tab(run, 'Love Test').click();
+    await tab(run, 'Love test').click();
     await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
-    expect(await selectedTabs(run)).toEqual(['Love Test']);
+    expect(await selectedTabs(run)).toEqual(['Love test']);
     expect(await typedNames(run)).toEqual(['Ali', 'Veli']);
     expect(run.linesMatching(/^worked Analytics /).slice(reportsBefore)).toEqual([
       'worked Analytics MarryStartPage',
@@ -48,7 +48,7 @@ describe('tab shell', () => {
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     const linesBefore = run.lines.length;
-    await tab(run, 'Love Test').click();
+    await tab(run, 'Love test').click();
     await run.page.waitForTimeout(300);
     expect(run.lines.slice(linesBefore)).toEqual([]);
     expect(await typedNames(run)).toEqual(['Ali', 'Veli']);
