@@ -191,6 +191,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     },
     // Android 13 and later only prompt for permissions the manifest declares.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's (and any library's) permissions that the app never uses and a store review
+    // asks about: drawing over other apps and shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {

@@ -3,8 +3,9 @@
 //  2. Android and iOS prebuild in two scratch copies, one given placeholder Firebase files and
 //     one without, and the generated projects carry what the stores and the services need:
 //     icons at every density, the adaptive icon with its monochrome layer, the splash, the ads
-//     ids, the notification permission, icon and colour, the push entitlement and background
-//     mode, the eleven localizations and the privacy manifest; and nothing of Firebase without it.
+//     ids, the notification permission (and none of the unused ones a review flags), icon and
+//     colour, the push entitlement and background mode, the eleven localizations and the privacy
+//     manifest; and nothing of Firebase without it.
 // The three steps run side by side. Set KEEP_NATIVE_CHECK=1 to keep the scratch directory.
 import { spawn } from 'node:child_process';
 import {
@@ -247,6 +248,21 @@ async function checkAndroid(project, firebase) {
     manifest.includes('android:name="android.permission.POST_NOTIFICATIONS"'),
     `${label}: AndroidManifest.xml does not declare POST_NOTIFICATIONS, so Android 13 shows no prompt`,
   );
+  // Unused permissions a store review flags: each removed, so no library's manifest adds it back.
+  for (const permission of [
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+  ]) {
+    const name = `android:name="android.permission.${permission}"`;
+    const entries = (manifest.match(/<uses-permission\b[^>]*>/g) ?? []).filter((entry) =>
+      entry.includes(name),
+    );
+    check(
+      entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"')),
+      `${label}: ${permission} is not removed in AndroidManifest.xml: ${entries.join(' ') || 'no entry'}`,
+    );
+  }
 
   const iconMeta = metaData(manifest, 'com.google.firebase.messaging.default_notification_icon');
   const colorMeta = metaData(manifest, 'com.google.firebase.messaging.default_notification_color');
@@ -471,5 +487,5 @@ if (failures.length > 0) {
 }
 console.log(
   '✓ Hermes bundles for android and ios; android and ios prebuilt with and without Firebase: ' +
-    'icons, splash, ads ids, push set-up only with Firebase, localizations, privacy manifest',
+    'icons, splash, ads ids, no unused permissions, push set-up only with Firebase, localizations, privacy manifest',
 );
