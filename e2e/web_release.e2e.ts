@@ -1,0 +1,68 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ring, sharedBrowser } from './support';
+
+// The release build as users get it, built once for this file (about a minute) unless
+// RELEASE_DIST names one already made with `npm run build:web -- --release`.
+const browser = sharedBrowser();
+const scripts = join(__dirname, '..', 'scripts');
+let server: ChildProcess | undefined;
+let url = '';
+
+beforeAll(async () => {
+  const given = process.env.RELEASE_DIST;
+  const dist = given ?? join(process.env.TMPDIR ?? '/tmp', 'quillory-release-dist');
+  if (given === undefined || !existsSync(join(dist, 'index.html'))) {
+    execFileSync(process.execPath, [join(scripts, 'build_web.mjs'), '--release'], {
+      env: { ...process.env, WEB_DIST: dist },
+      stdio: 'pipe',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  }
+  const serving = spawn(process.execPath, [join(scripts, 'web_server.mjs'), dist, '0']);
+  server = serving;
+  url = await new Promise<string>((resolve, reject) => {
+    serving.stdout.on('data', (chunk: Buffer) => {
+      const found = / on (http:\S+)/.exec(chunk.toString());
+      if (found) resolve(found[1]!);
+    });
+    serving.on('exit', (code) => reject(new Error(`the web server ended with ${code}`)));
+  });
+}, 300_000);
+afterAll(() => {
+  server?.kill();
+});
+
+describe('the web release', () => {
+  it('shows no test ad and no consent form, whatever the address asks, and the name test goes on', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    // Settings a local build would obey: a consent form, and test ads loaded at once.
+    await page.goto(`${url}/?dev=${encodeURIComponent('consent:required,adLoadDelayMs:0')}`);
+    const calculate = page.getByRole('button', { name: 'Calculate' });
+    await calculate.waitFor({ state: 'visible' });
+    // Time for any load to have ended before the first press asks for the ad.
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('dev-consent-form').count()).toBe(0);
+    await page.getByLabel('Your name', { exact: true }).last().fill('Ali');
+    await page.getByLabel('Their name', { exact: true }).last().fill('Veli');
+    await calculate.click();
+    await ring(page).waitFor({ state: 'visible' });
+    expect(await page.getByText('Test ad', { exact: true }).count()).toBe(0);
+    expect(await page.getByRole('progressbar').textContent()).toBe('97%');
+    // A release writes no debug lines, and nothing failed.
+    expect(lines.filter((line) => !line.startsWith('[Violation]'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
