@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DevAdsClient, type DevConsentForm } from '../../platform/ads/dev_ads_client';
 import { getServices } from '../../platform/services';
 
-import { accent, white } from '../../theme';
+import { accent, fontSize, minTouchTarget, mutedText, scrim, white } from '../../theme';
 
 import { useOverlayFocus } from '../overlay_focus';
 
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: scrim,
     justifyContent: 'flex-end',
   },
   card: {
@@ -104,12 +104,12 @@ const styles = StyleSheet.create({
     padding: 24,
     paddingBottom: 40,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: accent },
-  body: { marginTop: 12, fontSize: 16, color: '#333333' },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: accent },
+  body: { marginTop: 12, fontSize: 16, color: mutedText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 12 },
   button: {
     minWidth: 96,
-    minHeight: 48,
+    minHeight: minTouchTarget,
     borderRadius: 24,
     borderWidth: 2,
     borderColor: accent,

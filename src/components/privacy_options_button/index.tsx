@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { accent, white } from '../../theme';
+import { accent, minTouchTarget, white } from '../../theme';
 
 // A shield with a tick: the privacy options, drawn rather than taken from the icon font.
 const shield = 'M12 2 4 5.2v6.1c0 5 3.4 9.6 8 10.7 4.6-1.1 8-5.7 8-10.7V5.2L12 2Z';
@@ -33,6 +33,10 @@ export function PrivacyOptionsButton({ label, onPress }: PrivacyOptionsButtonPro
 }
 
 const styles = StyleSheet.create({
-  // The smallest target the platforms' guidelines allow.
-  button: { width: 48, height: 48, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });
