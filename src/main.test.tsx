@@ -17,7 +17,6 @@ import { act, captureDebugLog, render, screen } from '../test/render';
 
 type MockAd = LibraryInterstitial & { emit(type: AdEventType, payload?: unknown): void };
 
-jest.mock('./components/lottie_player', () => ({ LottiePlayer: () => null }));
 // Without a native side the provider never learns its insets and draws nothing.
 jest.mock(
   'react-native-safe-area-context',

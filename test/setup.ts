@@ -5,6 +5,9 @@ import '@testing-library/react-native';
 // Native modules that have no JavaScript fallback under Jest are mocked here, each with its reason.
 // The native splash module is absent under Jest; the root only asks it to hide.
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+// The Lottie view is native and draws nothing here: screens are tested without their
+// animations. The player's own test loads its two twins with jest.requireActual.
+jest.mock('../src/components/lottie_player', () => ({ LottiePlayer: () => null }));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- see below */
 // What the app holds once per run starts afresh in every test. Required only here, after the

@@ -14,8 +14,6 @@ import {
 
 import { MarryResultPage } from './marry_result_page';
 
-jest.mock('../components/lottie_player', () => ({ LottiePlayer: () => null }));
-
 function finishedTest(position: 0 | 1 | 2 | 3 | 4): WhoWillMarryProvider {
   const notifier = new WhoWillMarryProvider();
   notifier.index = 1;

@@ -16,8 +16,6 @@ import {
 
 import { HomePage, HomePageView, onStartPressed } from './quillory_page';
 
-jest.mock('../components/lottie_player', () => ({ LottiePlayer: () => null }));
-
 function fakeAds() {
   const showInterstitialAd = jest.fn(() => Promise.resolve());
   StaticValues.googleAdsObject = { showInterstitialAd } as unknown as GoogleAds;

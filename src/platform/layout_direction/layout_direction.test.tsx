@@ -17,7 +17,6 @@ let mockDeviceLanguage = 'en';
 jest.mock('expo-localization', () => ({
   useLocales: () => [{ languageCode: mockDeviceLanguage }],
 }));
-jest.mock('../../components/lottie_player', () => ({ LottiePlayer: () => null }));
 // Only the screens' direction matters here: the set-up starts and never ends.
 jest.mock('../../view_model/init_page_view_model', () => ({
   configureSetup: jest.fn(() => new Promise(() => {})),
