@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, sharedBrowser } from './support';
+import { appRuns } from './support';
 import { type ScreenName, type Table, tables, walkScreens } from './walk';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 interface AxNode {
   ignored: boolean;
@@ -104,7 +104,7 @@ describe('every screen to assistive technology', () => {
   ] as const)(
     '%s: named controls in the language, no glyphs, one heading',
     async (locale, table, axe) => {
-      const run = await openApp(browser(), { locale });
+      const run = await app.open({ locale });
       const faults: Partial<Record<ScreenName, string[]>> = {};
       await walkScreens(run, table, async (screen) => {
         // Let the screen's entrance and live texts settle.
@@ -122,7 +122,6 @@ describe('every screen to assistive technology', () => {
         if (found.length > 0) faults[screen] = found;
       });
       expect(faults).toEqual({});
-      await run.close();
     },
   );
 });

@@ -2,17 +2,16 @@ import type { Page } from 'playwright-core';
 
 import {
   type AppRun,
+  appRuns,
   isOnTop,
-  openApp,
   ring,
   ringShare,
-  sharedBrowser,
   typeNames,
   waitForRingShare,
   waitForShell,
 } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 /** The app's own interstitial lines; the development ad client's "[dev ads]" lines aside. */
 const interstitialLine =
@@ -56,7 +55,7 @@ async function calculateAgain(run: AppRun, point: string, times: number) {
 
 describe('interstitial', () => {
   it('shows the loaded test ad at the first press, over the result, and never again in the run', async () => {
-    const run = await openApp(browser());
+    const run = await app.open();
     await waitForShell(run);
     await run.waitForLine('DevInterstitialAd#1 loaded');
     await typeNames(run, 'Ali', 'Veli');
@@ -98,11 +97,10 @@ describe('interstitial', () => {
     expect(await testAd(run).count()).toBe(0);
     expect(run.linesMatching(/^\[dev ads\] show /)).toHaveLength(1);
     expect(run.linesMatching(/^Warning: /)).toEqual([]);
-    await run.close();
   });
 
   it('warns at a press before the ad has loaded, and never shows the ad that arrives later', async () => {
-    const run = await openApp(browser(), { dev: 'adLoadDelayMs:1500' });
+    const run = await app.open({ dev: 'adLoadDelayMs:1500' });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     await calculate(run);
@@ -121,11 +119,10 @@ describe('interstitial', () => {
       'DevInterstitialAd#1 loaded',
     ]);
     expect(run.linesMatching(/^\[dev ads\] show /)).toEqual([]);
-    await run.close();
   });
 
   it('makes its one attempt even when the first press has an empty name', async () => {
-    const run = await openApp(browser());
+    const run = await app.open();
     await waitForShell(run);
     await run.waitForLine('DevInterstitialAd#1 loaded');
     await typeNames(run, 'Ali', '');
@@ -160,11 +157,10 @@ describe('interstitial', () => {
     await ring(run.page).waitFor({ state: 'visible' });
     expect(await testAd(run).count()).toBe(0);
     expect(run.linesMatching(/^\[dev ads\] show /)).toHaveLength(1);
-    await run.close();
   });
 
   it('gives up after four failed loads in a row, and the press only warns', async () => {
-    const run = await openApp(browser(), { dev: 'adLoadFailures:9,adLoadDelayMs:50' });
+    const run = await app.open({ dev: 'adLoadFailures:9,adLoadDelayMs:50' });
     await waitForShell(run);
     await run.waitForLine(/^InterstitialAd failed to load: /, 4);
     await run.page.waitForTimeout(300);
@@ -177,11 +173,10 @@ describe('interstitial', () => {
       'Warning: attempt to show interstitial before loaded.',
     ]);
     expect(await testAd(run).count()).toBe(0);
-    await run.close();
   });
 
   it('logs an ad that cannot be shown and loads a new one, which stays unshown', async () => {
-    const run = await openApp(browser(), { dev: 'adShow:fail,adLoadDelayMs:50' });
+    const run = await app.open({ dev: 'adShow:fail,adLoadDelayMs:50' });
     await waitForShell(run);
     await run.waitForLine('DevInterstitialAd#1 loaded');
     await typeNames(run, 'Ali', 'Veli');
@@ -195,11 +190,10 @@ describe('interstitial', () => {
     ]);
     await calculateAgain(run, 'Point : 97', 2);
     expect(await testAd(run).count()).toBe(0);
-    await run.close();
   });
 
   it('starts the ring fill when the ad is closed, not behind it', async () => {
-    const run = await openApp(browser());
+    const run = await app.open();
     await waitForShell(run);
     await run.waitForLine('DevInterstitialAd#1 loaded');
     await typeNames(run, 'Ali', 'Veli');
@@ -218,11 +212,10 @@ describe('interstitial', () => {
     expect(halfway).toBeGreaterThan(0.3);
     expect(halfway).toBeLessThan(0.7);
     await waitForRingShare(run.page, 0.97, 3000);
-    await run.close();
   });
 
   it('keeps keyboard focus on the ad, closes it on Escape and gives focus back', async () => {
-    const run = await openApp(browser());
+    const run = await app.open();
     await waitForShell(run);
     await run.waitForLine('DevInterstitialAd#1 loaded');
     await typeNames(run, 'Ali', '');
@@ -255,6 +248,5 @@ describe('interstitial', () => {
     await run.page.getByRole('alert').waitFor({ state: 'hidden' });
     expect(await button.evaluate((element) => element === document.activeElement)).toBe(true);
     expect(await run.page.locator('[inert]').count()).toBe(0);
-    await run.close();
   });
 });

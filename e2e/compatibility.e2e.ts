@@ -1,11 +1,10 @@
 import {
   type AppRun,
+  appRuns,
   calculationLine,
   noInterstitial,
-  openApp,
   ring,
   ringShare,
-  sharedBrowser,
   shownAnimations,
   typeNames,
   waitForAnimations,
@@ -13,7 +12,7 @@ import {
   waitForShell,
 } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 async function startTest(run: AppRun, first: string, second: string) {
   await waitForShell(run);
@@ -80,7 +79,7 @@ describe('compatibility result', () => {
   ])(
     '$first and $second: $point% in a filling ring above the $band band animation',
     async ({ band, first, second, point, animation, values, difference }) => {
-      const run = await openApp(browser(), { dev: noInterstitial });
+      const run = await app.open({ dev: noInterstitial });
       await startTest(run, first, second);
 
       const progressbar = ring(run.page);
@@ -100,12 +99,11 @@ describe('compatibility result', () => {
 
       await waitForRingShare(run.page, point / 100);
       await run.screenshot(`result-${band}`);
-      await run.close();
     },
   );
 
   it('shows 100% with its own animation for the special pair, without calculating', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await startTest(run, 'Orvik', 'Velmora');
     await ring(run.page).waitFor({ state: 'visible' });
     expect(await ring(run.page).innerText()).toBe('100%');
@@ -114,11 +112,10 @@ describe('compatibility result', () => {
     expect(run.linesMatching(calculationLine)).toEqual([]);
     await waitForRingShare(run.page, 1);
     await run.screenshot('result-special-pair');
-    await run.close();
   });
 
   it('shows the same-name animation for identical names, with no report and no percentage', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await startTest(run, 'Ada', 'Ada');
     await waitForAnimations(run.page, ['assets/animations/same1.json']);
     await run.page.getByRole('button', { name: 'Back' }).waitFor({ state: 'visible' });
@@ -127,22 +124,20 @@ describe('compatibility result', () => {
     expect(run.linesMatching(/QuilloryResultPage/)).toEqual([]);
     expect(run.linesMatching(calculationLine)).toEqual([]);
     await run.screenshot('result-same-names');
-    await run.close();
   });
 
   it('shows the ring full at once when the user asked for less motion', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial, reducedMotion: true });
+    const run = await app.open({ dev: noInterstitial, reducedMotion: true });
     await startTest(run, 'Ali', 'Veli');
     await ring(run.page).waitFor({ state: 'visible' });
     await waitForRingShare(run.page, 0.97, 500);
     expect(await ring(run.page).innerText()).toBe('97%');
     expect(await shownAnimations(run.page)).toEqual(['assets/animations/100.json']);
     await run.screenshot('result-reduced-motion');
-    await run.close();
   });
 
   it('draws the ring two thirds of the screen wide, 18 thick, with its text bold at 20', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial, reducedMotion: true });
+    const run = await app.open({ dev: noInterstitial, reducedMotion: true });
     await startTest(run, 'Ali', 'Veli');
     await ring(run.page).waitFor({ state: 'visible' });
     const { width } = run.page.viewportSize()!;
@@ -162,11 +157,10 @@ describe('compatibility result', () => {
         .getByText('97%', { exact: true })
         .evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]),
     ).toEqual(['20px', '700']);
-    await run.close();
   });
 
   it('shows the waiting animation while no result is there', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await startTest(run, 'Ali', 'Veli');
     await ring(run.page).waitFor({ state: 'visible' });
     // The result follows the report within the same frame, so the waiting view is never
@@ -199,11 +193,10 @@ describe('compatibility result', () => {
     await waitForAnimations(run.page, ['assets/jsons/love.json']);
     expect(await ring(run.page).count()).toBe(0);
     await run.screenshot('result-waiting');
-    await run.close();
   });
 
   it('keeps the ring through a resize: a running fill goes on, a full ring stays full', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await startTest(run, 'Ali', 'Veli');
     const progressbar = ring(run.page);
     await progressbar.waitFor({ state: 'visible' });
@@ -231,6 +224,5 @@ describe('compatibility result', () => {
     }
     expect(await same()).toBe(1);
     expect((await progressbar.boundingBox())!.width).toBeCloseTo((390 * 2) / 3, 0);
-    await run.close();
   });
 });

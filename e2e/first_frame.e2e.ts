@@ -1,8 +1,8 @@
 import sharp from 'sharp';
 
-import { sharedBrowser } from './support';
+import { appRuns } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 interface Box {
   x: number;
@@ -49,13 +49,6 @@ function recordSpinners() {
   requestAnimationFrame(frame);
 }
 
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
-
 /** Share of the box's pixels in the accent colour (#FF4081), antialiased edges included. */
 async function accentShare(png: Buffer, box: Box, scale: number): Promise<number> {
   const { data, info } = await sharp(png)
@@ -78,7 +71,8 @@ async function accentShare(png: Buffer, box: Box, scale: number): Promise<number
 
 describe('first frame', () => {
   it('shows the spinner with no script at all, turning on the compositor', async () => {
-    const context = await browser().newContext(phone);
+    const { context } = await app.newContext();
+    // Registered last, this route takes every request: no script, and nothing from outside.
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
       const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
@@ -115,18 +109,10 @@ describe('first frame', () => {
     expect(await accentShare(png, square, 2)).toBeGreaterThan(0.2);
     // White everywhere else: a band well away from the spinner holds no accent at all.
     expect(await accentShare(png, { x: 0, y: 600, width: 390, height: 200 }, 2)).toBe(0);
-    await context.close();
   });
 
   it('hands over to the app spinner in the same box, with a spinner in every frame', async () => {
-    const context = await browser().newContext(phone);
-    const outside: string[] = [];
-    await context.route('**/*', (route) => {
-      const { hostname } = new URL(route.request().url());
-      if (hostname === 'localhost' || hostname === '127.0.0.1') return route.continue();
-      outside.push(route.request().url());
-      return route.abort();
-    });
+    const { context } = await app.newContext();
     await context.addInitScript(recordSpinners);
     const page = await context.newPage();
     // The permission request never answers: the app's start-up screen stays.
@@ -138,8 +124,6 @@ describe('first frame', () => {
     const samples = await page.evaluate(
       () => (window as unknown as { __spinners: Sample[] }).__spinners,
     );
-    await context.close();
-    expect(outside).toEqual([]);
 
     const withBody = samples.filter((s) => s.at > 0);
     const firstShown = withBody.findIndex((s) => s.shown.length > 0);

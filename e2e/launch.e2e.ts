@@ -1,10 +1,10 @@
-import { openApp, sharedBrowser, waitForShell } from './support';
+import { appRuns, waitForShell } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 describe('launch', () => {
   it('reports the hidden shell before the start-up screen, then opens a fresh shell', async () => {
-    const run = await openApp(browser(), { path: '/some/deep/address' });
+    const run = await app.open({ path: '/some/deep/address' });
     await waitForShell(run);
     await run.waitForLine('worked Analytics QuilloryPage', 2);
     const reports = run.linesMatching(/^worked Analytics /);
@@ -16,6 +16,5 @@ describe('launch', () => {
     expect(run.lines).toContain('User granted permission: authorized');
     expect(run.lines).toContain('Token: none');
     await run.screenshot('home');
-    await run.close();
   });
 });

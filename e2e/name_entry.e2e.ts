@@ -1,15 +1,14 @@
 import {
   type AppRun,
+  appRuns,
   noInterstitial,
-  openApp,
   ring,
-  sharedBrowser,
   typedNames,
   typeNames,
   waitForShell,
 } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 const calculate = (run: AppRun) => run.page.getByRole('button', { name: 'Calculate' }).click();
 
@@ -30,7 +29,7 @@ describe('the empty-name alert', () => {
   ])(
     'says "Write a name" for $names without buttons, and is closed by $closedBy',
     async ({ names: [first, second], screenshot, close }) => {
-      const run = await openApp(browser(), { dev: noInterstitial });
+      const run = await app.open({ dev: noInterstitial });
       await waitForShell(run);
       await typeNames(run, first!, second!);
       await calculate(run);
@@ -53,7 +52,6 @@ describe('the empty-name alert', () => {
       await typeNames(run, 'Ali', 'Veli');
       await calculate(run);
       await ring(run.page).waitFor({ state: 'visible' });
-      await run.close();
     },
   );
 });
@@ -66,7 +64,7 @@ describe('typed names', () => {
     },
     { way: 'the browser back', back: (run: AppRun) => run.page.goBack().then(() => undefined) },
   ])('are still there after a visit to the result screen left by $way', async ({ back }) => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     await calculate(run);
@@ -84,11 +82,10 @@ describe('typed names', () => {
 
     await calculate(run);
     await run.waitForLine('Point : 97', 2);
-    await run.close();
   });
 
   it('never hold more than 30 characters, typed or pasted', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     const first = run.page.getByLabel('Your name', { exact: true }).last();
     await first.pressSequentially('Abcdefghij'.repeat(3) + 'K');
@@ -96,7 +93,6 @@ describe('typed names', () => {
     await second.focus();
     await run.page.keyboard.insertText('Xyz'.repeat(11));
     expect(await typedNames(run)).toEqual(['Abcdefghij'.repeat(3), 'Xyz'.repeat(10)]);
-    await run.close();
   });
 });
 
@@ -121,7 +117,7 @@ describe('typing while the window changes size', () => {
   ])(
     'keeps the input, its focus, selection and text through $change, with no spinner',
     async ({ size, reports }) => {
-      const run = await openApp(browser(), { dev: noInterstitial });
+      const run = await app.open({ dev: noInterstitial });
       await waitForShell(run);
       const first = run.page.getByLabel('Your name', { exact: true }).last();
       await first.click();
@@ -154,7 +150,6 @@ describe('typing while the window changes size', () => {
       // Typing goes on over the selection.
       await run.page.keyboard.type('x');
       expect(await first.inputValue()).toBe('Axe');
-      await run.close();
     },
   );
 });

@@ -15,9 +15,9 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/lang/en.json';
 
-import { type AppRun, noInterstitial, openApp, sharedBrowser } from './support';
+import { type AppRun, appRuns, noInterstitial } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 const distDir = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 const buildScript = join(__dirname, '..', 'scripts', 'build_web.mjs');
@@ -145,7 +145,7 @@ function deployNextBuild(folder: string, build: number) {
 
 describe('offline', () => {
   it('starts with no network after a first visit, and both tests run', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await run.waitForLine('worked Analytics InitPage');
     await workerReady(run.page);
 
@@ -156,7 +156,6 @@ describe('offline', () => {
     await run.screenshot('offline-marriage-result');
     expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
     await run.context.setOffline(false);
-    await run.close();
   });
 
   it('picks up a new build at the next start, and then runs it offline', async () => {
@@ -167,7 +166,7 @@ describe('offline', () => {
     const previous = process.env.E2E_BASE_URL;
     process.env.E2E_BASE_URL = host.url;
     try {
-      const run = await openApp(browser(), { dev: noInterstitial });
+      const run = await app.open({ dev: noInterstitial });
       await run.waitForLine('worked Analytics InitPage');
       const first = await workerReady(run.page);
       expect(await run.page.evaluate(() => (window as { __build?: number }).__build)).toBe(
@@ -187,7 +186,6 @@ describe('offline', () => {
       await compatibilityTest(run);
       await run.context.setOffline(false);
       expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
-      await run.close();
     } finally {
       process.env.E2E_BASE_URL = previous;
       host.server.closeAllConnections();

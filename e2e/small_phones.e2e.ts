@@ -1,16 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  type AppRun,
-  layoutFaults,
-  noInterstitial,
-  openApp,
-  sharedBrowser,
-  waitForShell,
-} from './support';
+import { type AppRun, appRuns, layoutFaults, noInterstitial, waitForShell } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 const sizes = [
   { width: 320, height: 568 },
@@ -48,7 +41,7 @@ describe('small phones', () => {
     { language: 'en', locale: 'en-US' },
     { language: 'tr', locale: 'tr-TR' },
   ])('$language: at 320 x 568 no question runs under its answers', async ({ language, locale }) => {
-    const run = await openApp(browser(), { locale, dev: noInterstitial });
+    const run = await app.open({ locale, dev: noInterstitial });
     const t = table(language);
     await run.page.setViewportSize(sizes[0]!);
     await waitForShell(run, t.first_name);
@@ -83,13 +76,12 @@ describe('small phones', () => {
         .nth(shown % 5)
         .click();
     }
-    await run.close();
   });
 
   it.each(languages)(
     '%s: every screen fits at 320 x 568, 360 x 640 and 390 x 844',
     async (language) => {
-      const run = await openApp(browser(), { locale: language, dev: noInterstitial });
+      const run = await app.open({ locale: language, dev: noInterstitial });
       const t = table(language);
       await waitForShell(run, t.first_name);
       const faults = await faultsAtEverySize(run, 'name entry');
@@ -114,7 +106,6 @@ describe('small phones', () => {
       faults.push(...(await faultsAtEverySize(run, 'marriage result')));
       if (language === 'ru') await run.screenshot('small-marriage-result-ru');
       expect(faults).toEqual([]);
-      await run.close();
     },
   );
 });

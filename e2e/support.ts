@@ -19,24 +19,6 @@ const baseUrl = () => {
 
 const screenshotDir = join(__dirname, 'screenshots');
 
-/** One Chromium per test file; every test gets a fresh context (a fresh run of the app). */
-export function sharedBrowser(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: process.env.E2E_CHROMIUM,
-      args: chromiumFlags,
-    });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (!browser) throw new Error('the browser is not up yet');
-    return browser;
-  };
-}
-
 export interface AppOptions {
   /** The browser's language, e.g. "tr-TR". */
   locale?: string;
@@ -59,14 +41,75 @@ export interface AppRun {
   /** Lines matching `line`, in order. */
   linesMatching(line: string | RegExp): string[];
   screenshot(name: string): Promise<void>;
+  /** Ends the run now; the test's end does it anyway. */
   close(): Promise<void>;
+}
+
+/** A phone's context whose requests that try to leave localhost are stopped and noted. */
+export interface GuardedContext {
+  context: BrowserContext;
+  /** Requests that tried to leave localhost (always fails the test when not empty). */
+  outside: string[];
+}
+
+export interface AppRuns {
+  /** Opens the app as a phone would: small viewport, touch, the given language. */
+  open(options?: AppOptions): Promise<AppRun>;
+  /** A fresh phone context, for a test that loads the page its own way. */
+  newContext(options?: Pick<AppOptions, 'locale' | 'reducedMotion'>): Promise<GuardedContext>;
+  browser(): Browser;
 }
 
 const matches = (candidate: string, line: string | RegExp) =>
   typeof line === 'string' ? candidate === line : line.test(candidate);
 
-/** Opens the app as a phone would: small viewport, touch, the given language. */
-export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppRun> {
+/** The contexts the running test has opened, with their outside requests. */
+const opened: GuardedContext[] = [];
+
+/** Closes every context the test opened, then checks that none of them tried to go outside. */
+async function closeRuns(): Promise<void> {
+  const closing = opened.splice(0);
+  await Promise.all(closing.map(({ context }) => context.close()));
+  for (const { outside } of closing) expect(outside).toEqual([]);
+}
+
+/**
+ * One Chromium per test file, and the app's runs in it. Every test gets fresh contexts (fresh
+ * runs of the app); whatever a test opened is closed after it, passed or failed, and checked
+ * for requests that tried to leave localhost.
+ */
+export function appRuns(): AppRuns {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.E2E_CHROMIUM,
+      args: chromiumFlags,
+    });
+  });
+  afterEach(closeRuns);
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const launched = () => {
+    if (!browser) throw new Error('the browser is not up yet');
+    return browser;
+  };
+  return {
+    browser: launched,
+    newContext: (options) => newContext(launched(), options),
+    open: (options) => openApp(launched(), options),
+  };
+}
+
+/** The browser alone, for files that open their runs with `openApp`; prefer `appRuns()`. */
+export function sharedBrowser(): () => Browser {
+  return appRuns().browser;
+}
+
+async function newContext(
+  browser: Browser,
+  options: Pick<AppOptions, 'locale' | 'reducedMotion'> = {},
+): Promise<GuardedContext> {
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
@@ -75,13 +118,21 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     hasTouch: true,
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
   });
-  const outside: string[] = [];
+  const guarded: GuardedContext = { context, outside: [] };
+  // Noted before anything else can fail, so that the test's end closes it in any case.
+  opened.push(guarded);
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());
     if (hostname === 'localhost' || hostname === '127.0.0.1') return route.continue();
-    outside.push(route.request().url());
+    guarded.outside.push(route.request().url());
     return route.abort();
   });
+  return guarded;
+}
+
+/** Opens the app in a fresh context of `browser`, closed with the test; see `appRuns()`. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppRun> {
+  const { context, outside } = await newContext(browser, options);
   const page = await context.newPage();
   // A missing screen should fail its test well within the test's own time limit.
   page.setDefaultTimeout(10000);
@@ -175,32 +226,18 @@ export async function typedNames(
   ];
 }
 
-/**
- * The asset paths of the Lottie animations that are on screen and not covered, read from the
- * players' own props (the drawn SVG does not name its file).
- */
+/** The asset paths of the Lottie animations that are drawn, on screen and not covered. */
 export function shownAnimations(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const sourceOf = (element: Element): string | null => {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { source?: unknown }; return: Fiber | null };
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      for (let depth = 0; fiber && depth < 8; depth++, fiber = fiber.return) {
-        const source = fiber.memoizedProps?.source;
-        if (typeof source === 'string') return source;
-      }
-      return null;
-    };
     const shown: string[] = [];
-    for (const svg of document.querySelectorAll('svg[preserveAspectRatio="xMidYMid meet"]')) {
-      const container = svg.parentElement;
-      if (!container) continue;
-      const box = container.getBoundingClientRect();
+    // Each player carries its asset path as its test id: "lottie:<path>".
+    for (const player of document.querySelectorAll('[data-testid^="lottie:"]')) {
+      if (!player.querySelector('svg')) continue;
+      const box = player.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (!hit || !container.contains(hit)) continue;
-      const source = sourceOf(container);
-      if (source) shown.push(source);
+      if (!hit || !player.contains(hit)) continue;
+      shown.push(player.getAttribute('data-testid')!.slice('lottie:'.length));
     }
     return shown;
   });

@@ -58,6 +58,8 @@ export function LottiePlayer({
   const labelled = accessibilityLabel !== undefined;
   return (
     <View
+      // Names the animation for the browser tests, which cannot read it from the drawing.
+      testID={`lottie:${source}`}
       style={[{ width, height }, style]}
       accessible={labelled}
       role={labelled ? 'img' : undefined}
