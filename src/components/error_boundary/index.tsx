@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/debug_log';
 
 import { LocalizationScope } from '../../core/utils/localizations/app_localizations';
 import { localizationModel } from '../../core/utils/localizations/localization_model';
-import { white } from '../../theme';
+import { black, fontSize, inset, white } from '../../theme';
 
 import english from '../../../assets/lang/en.json';
 import { AccentButton } from '../accent_button';
@@ -71,10 +71,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 24,
+    padding: inset,
+    gap: inset,
     backgroundColor: white,
   },
-  title: { fontSize: 20, textAlign: 'center' },
+  title: { color: black, fontSize: fontSize.title, textAlign: 'center' },
   button: { minWidth: 160 },
 });
