@@ -10,7 +10,8 @@ import { useWhoWillMarry, useWhoWillMarryReader } from './provider/who_will_marr
 import { accent, white } from './theme';
 
 import { StartTest, StartTestView } from './view/marry_start_page';
-import { HomePage, HomePageView } from './view/quillory_page';
+import { HomePage, HomePageView, loveStartPageSetup } from './view/quillory_page';
+import { useBuildSetup } from './view/use_build_setup';
 
 import type { ScreenProps } from './routes';
 
@@ -25,13 +26,19 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
   const rtl = useIsRtl();
   // The swap of the whole stack for a new shell is one synchronous step, so a shell that opens
   // on top keeps the start-up screen's spinner for that step and draws its frame and page in
-  // the next one, as a transition that yields to input and paint. The shell built beneath the
-  // start-up screen is drawn at once, so its page reports before the start-up screen does.
+  // the next one, as a transition that yields to input and paint.
   const [framed, setFramed] = useState(() => !navigation.isFocused());
   useEffect(() => {
     if (!framed) startTransition(() => setFramed(true));
   }, [framed]);
+  // The shell beneath the start-up screen runs its page's report at once, so that it comes
+  // before the start-up screen's, but builds its frame and form only once it is uncovered.
+  const [covered, setCovered] = useState(framed);
+  useEffect(() => {
+    if (covered) return navigation.addListener('focus', () => setCovered(false));
+  }, [covered, navigation]);
   if (!framed) return <Spinner />;
+  if (covered && index === 0) return <CoveredHomePage />;
 
   return (
     <View style={styles.frame}>
@@ -58,6 +65,12 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
       </View>
     </View>
   );
+}
+
+/** The name entry page's build-time report, with nothing to draw while nothing shows it. */
+function CoveredHomePage() {
+  useBuildSetup(loveStartPageSetup);
+  return null;
 }
 
 const styles = StyleSheet.create({
