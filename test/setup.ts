@@ -23,12 +23,15 @@ afterEach(() => {
     require('../src/utils/static_values') as typeof import('../src/utils/static_values');
   const { LanguageCode } =
     require('../src/core/utils/localizations/language_code') as typeof import('../src/core/utils/localizations/language_code');
+  const { resetAdConsent } =
+    require('../src/core/googleads/ad_consent') as typeof import('../src/core/googleads/ad_consent');
   const { Results } =
     require('../src/constants/results_constants') as typeof import('../src/constants/results_constants');
 
   resetServices();
   resetAppCover();
   dismissAlert();
+  resetAdConsent();
   StaticValues.googleAdsObject = null;
   InterstatialController.interstatialStopper = false;
   LanguageCode.languageCode = undefined;

@@ -6,9 +6,11 @@ import type {
   MessagingClient,
   NotificationSettings,
 } from '../platform/messaging/types';
-import { replaceServices, resetServices } from '../platform/services';
+import { replaceServices } from '../platform/services';
 
 import { StaticValues } from '../utils/static_values';
+
+import { captureDebugLog } from '../../test/render';
 
 import {
   configureFirebaseNotification,
@@ -86,21 +88,15 @@ const navigation = {
     trail.push(`reset ${JSON.stringify(state)}`),
 };
 
-let log: jest.SpyInstance;
+const log = captureDebugLog();
 const lines = () => log.mock.calls.map(([line]) => line as string);
 
 beforeEach(() => {
   trail = [];
   handlers = [];
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   replaceServices({ messaging: messaging(), analytics: analytics(), ads });
 });
-afterEach(() => {
-  log.mockRestore();
-  resetServices();
-  StaticValues.googleAdsObject = null;
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('configureFirebaseNotification', () => {
   it('asks with the seven options, logs status and token, then listens', async () => {

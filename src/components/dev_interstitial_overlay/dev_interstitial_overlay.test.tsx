@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { DevAdsClient } from '../../platform/ads/dev_ads_client';
@@ -7,9 +6,11 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
 } from '../../platform/ads/types';
-import { replaceServices, resetServices } from '../../platform/services';
+import { replaceServices } from '../../platform/services';
 
 import { GoogleAds } from '../../core/googleads/google_ads';
+
+import { act, captureDebugLog, fireEvent, render, screen } from '../../../test/render';
 
 import { DevInterstitialOverlay } from './';
 
@@ -26,13 +27,12 @@ function loadedAd(client: DevAdsClient): InterstitialAd {
 }
 
 describe('DevInterstitialOverlay', () => {
-  let log: jest.SpyInstance;
+  const log = captureDebugLog();
   let client: DevAdsClient;
   let events: string[];
   let callbacks: FullScreenContentCallbacks;
   beforeEach(() => {
     jest.useFakeTimers();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
     client = new DevAdsClient({ adLoadDelayMs: 0 });
     replaceServices({ ads: client });
     events = [];
@@ -42,11 +42,7 @@ describe('DevInterstitialOverlay', () => {
       onAdFailedToShowFullScreenContent: (ad, error) => events.push(`failed ${ad} ${error}`),
     };
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    log.mockRestore();
-    resetServices();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('shows the test ad while it is up, and Close dismisses it', () => {
     render(<DevInterstitialOverlay />);

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 import { InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
@@ -11,11 +10,16 @@ import { StaticValues } from '../../utils/static_values';
 import { HomePage, HomePageView, onStartPressed } from '../../view/quillory_page';
 import { startLoadAds } from '../../view_model/init_page_view_model';
 
-import { captureDebugLog, loadTable, renderWithApp } from '../../../test/render';
+import {
+  act,
+  captureDebugLog,
+  fireEvent,
+  loadTable,
+  renderWithApp,
+  screen,
+} from '../../../test/render';
 
-import { resetAdConsent, showAdPrivacyOptions } from './ad_consent';
-
-jest.mock('../../components/lottie_player', () => ({ LottiePlayer: () => null }));
+import { showAdPrivacyOptions } from './ad_consent';
 
 // The SDK is its Jest mock: a consent form stays open until the test answers it.
 const sdk =
@@ -41,10 +45,7 @@ beforeEach(() => {
   create.mockClear();
   replaceServices({ ads: new GoogleMobileAdsClient() });
 });
-afterEach(() => {
-  sdk.AdsConsent.reset();
-  resetAdConsent();
-});
+afterEach(() => sdk.AdsConsent.reset());
 
 describe('the ad consent step before the first load', () => {
   it('shows no form where no consent law applies, and loads at once', async () => {

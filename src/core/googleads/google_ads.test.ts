@@ -10,7 +10,9 @@ import type {
   InterstitialLoadCallbacks,
 } from '../../platform/ads/types';
 import { adsConfig } from '../../platform/config';
-import { replaceServices, resetServices } from '../../platform/services';
+import { replaceServices } from '../../platform/services';
+
+import { captureDebugLog } from '../../../test/render';
 
 import { GoogleAds } from './google_ads';
 
@@ -59,17 +61,12 @@ class FakeAdsClient implements AdsClient {
 const warning = 'Warning: attempt to show interstitial before loaded.';
 
 describe('GoogleAds', () => {
-  let log: jest.SpyInstance;
+  const log = captureDebugLog();
   let client: FakeAdsClient;
   let holder: GoogleAds;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
     client = new FakeAdsClient();
     holder = new GoogleAds(client);
-  });
-  afterEach(() => {
-    log.mockRestore();
-    resetServices();
   });
 
   it('starts empty, with the Android unit and a bound of 3', () => {
