@@ -273,7 +273,7 @@ export async function raisedButtonOffset(page: Page, timeoutMs = 3000): Promise<
       const selected = bar.querySelector('[role="tab"][aria-selected="true"]');
       // The raised button is the bar's one child that holds an icon and is not a tab.
       const raised = [...bar.children].find(
-        (child) => child.getAttribute('role') !== 'tab' && child.querySelector('[dir]'),
+        (child) => child.getAttribute('role') !== 'tab' && child.querySelector('[data-icon]'),
       );
       if (!selected || !raised) return null;
       const centre = (box: DOMRect) => box.x + box.width / 2;

@@ -21,7 +21,12 @@ const viewBox = `0 0 ${outlines.size} ${outlines.size}`;
 /** One glyph in a `size` square, in the place where the font would draw it. */
 export function MaterialIcons({ name, size, color, style, 'aria-hidden': hidden }: IconProps) {
   return (
-    <View aria-hidden={hidden} style={[{ width: size, height: size }, style]}>
+    <View
+      aria-hidden={hidden}
+      // react-native-web writes it out as data-icon, by which the browser tests find an icon.
+      {...({ dataSet: { icon: name } } as object)}
+      style={[{ width: size, height: size }, style]}
+    >
       <svg width={size} height={size} viewBox={viewBox} fill={color} focusable="false">
         <path d={outlines.paths[name]} />
       </svg>
