@@ -11,7 +11,9 @@ import { WhoWillMarryProviderScope } from '../../provider/who_will_marry_provide
 import { Quillory } from '../../main';
 
 import appConfig from '../../../app.config';
-import { captureDebugLog, phoneMetrics, render, screen, waitFor } from '../../../test/render';
+import arabic from '../../../assets/lang/ar.json';
+import english from '../../../assets/lang/en.json';
+import { captureDebugLog, phoneMetrics, render, screen } from '../../../test/render';
 
 let mockDeviceLanguage = 'en';
 jest.mock('expo-localization', () => ({
@@ -75,14 +77,15 @@ describe('layout direction on Android', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['Hebrew', 'he', 'Calculate', 'ltr', true],
-    ['Persian', 'fa', 'Calculate', 'ltr', true],
-    ['Urdu', 'ur', 'Calculate', 'ltr', true],
-    ['Arabic', 'ar', 'احسب', 'rtl', true],
-    ['English', 'en', 'Calculate', 'ltr', false],
+    // Languages without a table of their own fall back to English.
+    ['Hebrew', 'he', 'ltr', true, english],
+    ['Persian', 'fa', 'ltr', true, english],
+    ['Urdu', 'ur', 'ltr', true, english],
+    ['Arabic', 'ar', 'rtl', true, arabic],
+    ['English', 'en', 'ltr', false, english],
   ] as const)(
-    'a device in %s (%s): "%s" laid out %s, at once and from the next start',
-    async (_, language, calculate, direction, deviceRtl) => {
+    'a device in %s (%s): laid out %s, at once and from the next start',
+    async (_, language, direction, deviceRtl, table) => {
       mockDeviceLanguage = language;
       // The first start in this language, on a phone that never ran the app.
       const rootRtl = launchDirectionRtl(saved, deviceRtl);
@@ -95,10 +98,8 @@ describe('layout direction on Android', () => {
           </GestureHandlerRootView>
         </SafeAreaProvider>,
       );
-      const spinner = await screen.findByLabelText('Loading');
-      await waitFor(() =>
-        expect(screen.getAllByText(calculate, { includeHiddenElements: true })).not.toHaveLength(0),
-      );
+      // Named from the table in force: the screens are built in the shown language.
+      const spinner = await screen.findByLabelText(table.loading);
       expect(layoutDirection(spinner, rootRtl)).toBe(direction);
       view.unmount();
 
