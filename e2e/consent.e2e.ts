@@ -1,6 +1,6 @@
-import { type AppRun, openApp, ring, sharedBrowser, typeNames, waitForShell } from './support';
+import { type AppRun, appRuns, ring, typeNames, waitForShell } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 const form = (run: AppRun) => run.page.getByTestId('dev-consent-form');
 const privacyControl = (run: AppRun) =>
@@ -31,7 +31,7 @@ async function nameTestWorks(run: AppRun): Promise<void> {
 
 describe('ad consent', () => {
   it('where required, asks over the opened tab shell; accepted, the ads load and the privacy options are offered', async () => {
-    const run = await openApp(browser(), { dev: 'consent:required,adLoadDelayMs:0' });
+    const run = await app.open({ dev: 'consent:required,adLoadDelayMs:0' });
     await shellBeneathTheForm(run);
     // The keyboard stays in the form, and the app beneath is inert meanwhile.
     expect(
@@ -61,7 +61,6 @@ describe('ad consent', () => {
     await run.page.getByRole('button', { name: 'Deny' }).click();
     await run.waitForLine('Ad privacy options closed');
     await form(run).waitFor({ state: 'hidden' });
-    await run.close();
   });
 
   it.each<[string, string, string]>([
@@ -73,7 +72,7 @@ describe('ad consent', () => {
       'Ad consent failed: DevAdError(code 2: consent information update failed: network error)',
     ],
   ])('%s, loads no ad and the app goes on', async (_, dev, line) => {
-    const run = await openApp(browser(), { dev: `${dev},adLoadDelayMs:0` });
+    const run = await app.open({ dev: `${dev},adLoadDelayMs:0` });
     if (dev === 'consent:required') {
       await shellBeneathTheForm(run);
       await run.page.getByRole('button', { name: 'Deny' }).click();
@@ -87,16 +86,14 @@ describe('ad consent', () => {
     await nameTestWorks(run);
     expect(run.linesMatching(/^\[dev ads\] (load|show) /)).toEqual([]);
     expect(run.lines).toContain('Warning: attempt to show interstitial before loaded.');
-    await run.close();
   });
 
   it('is not asked for where no law requires it: no form, no privacy control', async () => {
-    const run = await openApp(browser(), { dev: 'adLoadDelayMs:0' });
+    const run = await app.open({ dev: 'adLoadDelayMs:0' });
     await waitForShell(run);
     await run.waitForLine('DevInterstitialAd#1 loaded');
     expect(run.lines).toContain('Ad consent: not required, ads may be requested');
     expect(await form(run).count()).toBe(0);
     expect(await privacyControl(run).count()).toBe(0);
-    await run.close();
   });
 });

@@ -1,6 +1,6 @@
-import { type AppRun, openApp, sharedBrowser, tapSettled, waitForShell } from './support';
+import { type AppRun, appRuns, tapSettled, waitForShell } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 /** A whole compatibility test and a whole marriage test, as a user does them. */
 async function completeBothTests(run: AppRun): Promise<void> {
@@ -57,14 +57,13 @@ const faults: [string, string, RegExp, string][] = [
 
 describe('with a service fault the app still reaches the shell and both tests complete', () => {
   it.each(faults)('%s', async (_, dev, failureLine, locale) => {
-    const run = await openApp(browser(), { dev, locale });
+    const run = await app.open({ dev, locale });
     await waitForShell(run);
     // The show can only fail once there is an ad to show.
     if (dev === 'adShow:fail') await run.waitForLine(/ loaded$/);
     await completeBothTests(run);
     expect(run.linesMatching(failureLine)).toHaveLength(1);
     expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
-    await run.close();
   });
 
   it.each([
@@ -73,7 +72,7 @@ describe('with a service fault the app still reaches the shell and both tests co
   ])(
     '%d failed ad loads in a row make %d attempts and leave the holder %s',
     async (n, attempts) => {
-      const run = await openApp(browser(), { dev: `adLoadFailures:${n},adLoadDelayMs:50` });
+      const run = await app.open({ dev: `adLoadFailures:${n},adLoadDelayMs:50` });
       await waitForShell(run);
       await run.waitForLine(/^\[dev ads\] load #/, attempts);
       await run.page.waitForTimeout(300);
@@ -84,7 +83,6 @@ describe('with a service fault the app still reaches the shell and both tests co
       expect(run.linesMatching(/^InterstitialAd failed to load: /)).toHaveLength(n);
       const warnings = run.linesMatching('Warning: attempt to show interstitial before loaded.');
       expect(warnings).toHaveLength(n < 4 ? 0 : 1);
-      await run.close();
     },
   );
 });

@@ -2,17 +2,16 @@ import type { Locator } from 'playwright-core';
 
 import {
   type AppRun,
+  appRuns,
   noInterstitial,
-  openApp,
   raisedButtonOffset,
-  sharedBrowser,
   tapSettled,
   typedNames,
   typeNames,
   waitForShell,
 } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 const turkish = {
   locale: 'tr-TR',
@@ -157,7 +156,7 @@ describe('marriage test', () => {
   ])(
     '$locale: six answers in position $position lead to their text, and the return starts afresh',
     async (test) => {
-      const run = await openApp(browser(), { locale: test.locale, dev: noInterstitial });
+      const run = await app.open({ locale: test.locale, dev: noInterstitial });
       await waitForShell(run, test.names.first);
       await typeNames(run, 'Ali', 'Veli', test.names);
 
@@ -210,12 +209,11 @@ describe('marriage test', () => {
       expect(
         await answerButtons(run).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
       ).toEqual(test.answers[0]);
-      await run.close();
     },
   );
 
   it('opens a new tab shell on return, with empty name inputs', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     await run.page.getByRole('tab', { name: english.marriageTab }).click();
@@ -227,11 +225,10 @@ describe('marriage test', () => {
     await run.page.getByRole('tab', { name: english.heartTab }).click();
     await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
     expect(await typedNames(run)).toEqual(['', '']);
-    await run.close();
   });
 
   it('parts the start screen 5 : 1 : 1, the start control inset by 20 in its part', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     const { width } = run.page.viewportSize()!;
     await run.page.getByRole('tab', { name: english.marriageTab }).click();
@@ -249,11 +246,10 @@ describe('marriage test', () => {
       [5, 1, 1].map((k) => Math.round(k * unit)),
     );
     expect(control.height).toBeCloseTo(unit - 2 * 20, 0);
-    await run.close();
   });
 
   it('lays out the answers and the result panel in their sizes', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     const { width, height } = run.page.viewportSize()!;
     const near = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, 0);
@@ -297,11 +293,10 @@ describe('marriage test', () => {
     const back = (await run.page.getByRole('button', { name: english.back }).boundingBox())!;
     near(back.height, 100 - 2 * 20);
     near(back.x, 20);
-    await run.close();
   });
 
   it('keeps the question and the result text on screen through a keyboard and a rotation', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     const resizes = [
       { width: 390, height: 508 },
@@ -341,6 +336,5 @@ describe('marriage test', () => {
     expect(await survives(result)).toEqual({ connected: true, spinner: false });
     // Each new width repeats the report behind the text; the keyboard's height alone does not.
     expect(run.linesMatching('worked Analytics MarryResultPage')).toHaveLength(reports + 2);
-    await run.close();
   });
 });

@@ -1,14 +1,6 @@
-import {
-  type AppRun,
-  noInterstitial,
-  openApp,
-  ring,
-  sharedBrowser,
-  typeNames,
-  waitForShell,
-} from './support';
+import { type AppRun, appRuns, noInterstitial, ring, typeNames, waitForShell } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 /** Taps a control `times` times as fast as the browser can dispatch them. */
 async function burst(locator: import('playwright-core').Locator, times: number): Promise<void> {
@@ -110,7 +102,7 @@ describe('a tap that lands as a control appears under the finger is ignored', ()
       absent: (run: AppRun) => heading(run, /^Which of these/),
     },
   ])('a double tap on $tapped', async ({ reach, appearing, after, absent }) => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     const { first, second } = await reach(run);
     const tallies = run.linesMatching(/^Providerdaki deger ->/).length;
@@ -122,11 +114,10 @@ describe('a tap that lands as a control appears under the finger is ignored', ()
     expect(await after(run).isVisible()).toBe(true);
     expect(await absent(run).count()).toBe(0);
     expect(run.linesMatching(/^Providerdaki deger ->/).length - tallies).toBeLessThanOrEqual(1);
-    await run.close();
   });
 
   it('the start button right after a return from the result screen', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     const calculate = run.page.getByRole('button', { name: 'Calculate' }).last();
@@ -140,13 +131,12 @@ describe('a tap that lands as a control appears under the finger is ignored', ()
     // A press once the screen has settled starts the test again.
     await calculate.click();
     await ring(run.page).waitFor({ state: 'visible' });
-    await run.close();
   });
 });
 
 describe('rapid input', () => {
   it.each([2, 3])('%d taps on the start button open one result screen', async (taps) => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     await burst(run.page.getByRole('button', { name: 'Calculate' }).last(), taps);
@@ -158,11 +148,10 @@ describe('rapid input', () => {
     await run.page.getByRole('button', { name: 'Calculate' }).last().waitFor();
     await run.page.waitForTimeout(500);
     expect(await run.page.getByText('97%').count()).toBe(0);
-    await run.close();
   });
 
   it('triple taps on answers count each question once and open one result', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     await run.page.getByRole('tab', { name: 'Marriage test' }).click();
     // The start control takes taps once it has been on screen for a moment.
@@ -208,11 +197,10 @@ describe('rapid input', () => {
       'worked Analytics MarryResultPage',
       'worked Analytics MarryStartPage',
     ]);
-    await run.close();
   });
 
   it('fast tab switching leaves the last tapped tab with its content', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     await typeNames(run, 'Ada', 'Can');
     const love = run.page.getByRole('tab', { name: 'Love test' });
@@ -227,6 +215,5 @@ describe('rapid input', () => {
     await run.page.getByRole('button', { name: 'Calculate' }).last().waitFor();
     expect(await run.page.getByLabel('Your name', { exact: true }).last().inputValue()).toBe('Ada');
     expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
-    await run.close();
   });
 });

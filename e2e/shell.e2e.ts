@@ -1,15 +1,14 @@
 import {
   type AppRun,
+  appRuns,
   noInterstitial,
-  openApp,
   raisedButtonOffset,
-  sharedBrowser,
   typedNames,
   typeNames,
   waitForShell,
 } from './support';
 
-const browser = sharedBrowser();
+const app = appRuns();
 
 const tab = (run: AppRun, name: string) => run.page.getByRole('tab', { name });
 const selectedTabs = (run: AppRun) =>
@@ -19,7 +18,7 @@ const selectedTabs = (run: AppRun) =>
 
 describe('tab shell', () => {
   it('keeps the typed names across a visit to the marriage tab, reporting each tab it shows', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     expect(await selectedTabs(run)).toEqual(['Love test']);
     expect(Math.abs(await raisedButtonOffset(run.page))).toBeLessThan(1);
@@ -40,11 +39,10 @@ describe('tab shell', () => {
       'worked Analytics MarryStartPage',
       'worked Analytics QuilloryPage',
     ]);
-    await run.close();
   });
 
   it('does nothing on a tap on the tab already shown', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     const linesBefore = run.lines.length;
@@ -52,11 +50,10 @@ describe('tab shell', () => {
     await run.page.waitForTimeout(300);
     expect(run.lines.slice(linesBefore)).toEqual([]);
     expect(await typedNames(run)).toEqual(['Ali', 'Veli']);
-    await run.close();
   });
 
   it('lays out the name entry form and the bar in their sizes', async () => {
-    const run = await openApp(browser(), { dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
     const { width, height } = run.page.viewportSize()!;
     const button = (await run.page.getByRole('button', { name: 'Calculate' }).boundingBox())!;
@@ -76,6 +73,5 @@ describe('tab shell', () => {
         return [style.fontSize, style.fontWeight, style.textAlign];
       }),
     ).toEqual(['20px', '700', 'center']);
-    await run.close();
   });
 });

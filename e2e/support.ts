@@ -41,8 +41,6 @@ export interface AppRun {
   /** Lines matching `line`, in order. */
   linesMatching(line: string | RegExp): string[];
   screenshot(name: string): Promise<void>;
-  /** Ends the run now; the test's end does it anyway. */
-  close(): Promise<void>;
 }
 
 /** A phone's context whose requests that try to leave localhost are stopped and noted. */
@@ -57,7 +55,6 @@ export interface AppRuns {
   open(options?: AppOptions): Promise<AppRun>;
   /** A fresh phone context, for a test that loads the page its own way. */
   newContext(options?: Pick<AppOptions, 'locale' | 'reducedMotion'>): Promise<GuardedContext>;
-  browser(): Browser;
 }
 
 const matches = (candidate: string, line: string | RegExp) =>
@@ -95,15 +92,9 @@ export function appRuns(): AppRuns {
     return browser;
   };
   return {
-    browser: launched,
     newContext: (options) => newContext(launched(), options),
     open: (options) => openApp(launched(), options),
   };
-}
-
-/** The browser alone, for files that open their runs with `openApp`; prefer `appRuns()`. */
-export function sharedBrowser(): () => Browser {
-  return appRuns().browser;
 }
 
 async function newContext(
@@ -130,8 +121,7 @@ async function newContext(
   return guarded;
 }
 
-/** Opens the app in a fresh context of `browser`, closed with the test; see `appRuns()`. */
-export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppRun> {
+async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppRun> {
   const { context, outside } = await newContext(browser, options);
   const page = await context.newPage();
   // A missing screen should fail its test well within the test's own time limit.
@@ -182,10 +172,6 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     async screenshot(name) {
       mkdirSync(screenshotDir, { recursive: true });
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
-    },
-    async close() {
-      await context.close();
-      expect(outside).toEqual([]);
     },
   };
 }

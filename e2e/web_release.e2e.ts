@@ -2,11 +2,11 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ring, sharedBrowser } from './support';
+import { appRuns, ring } from './support';
 
 // The release build as users get it, built once for this file (about a minute) unless
 // RELEASE_DIST names one already made with `npm run build:web -- --release`.
-const browser = sharedBrowser();
+const app = appRuns();
 const scripts = join(__dirname, '..', 'scripts');
 let server: ChildProcess | undefined;
 let url = '';
@@ -37,11 +37,7 @@ afterAll(() => {
 
 describe('the web release', () => {
   it('shows no test ad and no consent form, whatever the address asks, and the name test goes on', async () => {
-    const context = await browser().newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { context } = await app.newContext();
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -63,6 +59,5 @@ describe('the web release', () => {
     // A release writes no debug lines, and nothing failed.
     expect(lines.filter((line) => !line.startsWith('[Violation]'))).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
