@@ -1,3 +1,4 @@
+import type { AdRequest } from '../src/platform/ads/types';
 import type { NotificationPermissionOptions } from '../src/platform/messaging/types';
 
 /** A permission request as the start-up set-up makes it, for the messaging clients' tests. */
@@ -9,4 +10,11 @@ export const notificationOptions: NotificationPermissionOptions = {
   criticalAlert: false,
   provisional: false,
   sound: true,
+};
+
+/** An interstitial request for the ads clients' tests. */
+export const adRequest: AdRequest = {
+  keywords: ['foo', 'bar'],
+  contentUrl: 'https://x.test/',
+  nonPersonalizedAds: true,
 };

@@ -1,15 +1,10 @@
+import { adRequest as request } from '../../../test/fixtures';
 import { captureDebugLog } from '../../../test/render';
 import type { DevSettings } from '../dev_settings';
 
 import { isAppCovered } from './app_cover';
 import { DevAdError, DevAdsClient, type DevConsentAnswer } from './dev_ads_client';
-import type { AdRequest, FullScreenContentCallbacks, InterstitialLoadCallbacks } from './types';
-
-const request: AdRequest = {
-  keywords: ['foo', 'bar'],
-  contentUrl: 'https://x/',
-  nonPersonalizedAds: true,
-};
+import type { FullScreenContentCallbacks, InterstitialLoadCallbacks } from './types';
 
 function recordingLoad() {
   const outcomes: string[] = [];

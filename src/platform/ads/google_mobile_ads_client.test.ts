@@ -3,6 +3,7 @@ import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native
 
 import { GoogleAds } from '../../core/googleads/google_ads';
 
+import { adRequest as request } from '../../../test/fixtures';
 import { captureDebugLog } from '../../../test/render';
 import { adsConfig } from '../config';
 
@@ -10,7 +11,6 @@ import { isAppCovered } from './app_cover';
 import { GoogleMobileAdsClient } from './google_mobile_ads_client';
 import type {
   AdError,
-  AdRequest,
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
@@ -33,12 +33,6 @@ const sdkError = (code: string, message: string) =>
   Object.assign(new Error(`[googleMobileAds/${code}] ${message}`), {
     code: `googleMobileAds/${code}`,
   });
-
-const request: AdRequest = {
-  keywords: ['foo', 'bar'],
-  contentUrl: 'https://x.test/',
-  nonPersonalizedAds: true,
-};
 
 function recorder() {
   const events: string[] = [];
