@@ -1,6 +1,9 @@
 import type { Locator } from 'playwright-core';
 import sharp from 'sharp';
 
+import ar from '../assets/lang/ar.json';
+import en from '../assets/lang/en.json';
+
 import { appRuns, noInterstitial, raisedButtonOffset, typeNames, waitForShell } from './support';
 
 const app = appRuns();
@@ -93,22 +96,24 @@ describe('language and direction', () => {
       locale: 'en-US',
       labels: { first: 'Your name', second: 'Their name' },
       calculate: 'Calculate',
+      back: en.back,
       side: 'left',
     },
     {
       locale: 'ar-EG',
       labels: { first: 'اسمك', second: 'اسم الطرف الآخر' },
       calculate: 'احسب',
+      back: ar.back,
       side: 'right',
     },
   ] as const)(
     "$locale: the result screen's back arrow sits at the $side and points that way",
-    async ({ locale, labels, calculate, side }) => {
+    async ({ locale, labels, calculate, back: backName, side }) => {
       const run = await app.open({ locale, dev: noInterstitial });
       await waitForShell(run, labels.first);
       await typeNames(run, 'Ali', 'Veli', labels);
       await run.page.getByRole('button', { name: calculate, exact: true }).click();
-      const back = run.page.getByRole('button', { name: 'Back' }).last();
+      const back = run.page.getByRole('button', { name: backName, exact: true }).last();
       await back.waitFor({ state: 'visible' });
       const box = await settledBox(back);
       const width = run.page.viewportSize()!.width;
