@@ -27,6 +27,8 @@ export interface AppOptions {
   /** The path the app is opened at. */
   path?: string;
   reducedMotion?: boolean;
+  /** A script run in the page before the app's own, e.g. to emulate a user setting. */
+  initScript?: string;
 }
 
 export interface AppRun {
@@ -137,6 +139,7 @@ async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppR
     lines.push(`PAGE ERROR: ${error.message}`);
   });
 
+  if (options.initScript) await page.addInitScript(options.initScript);
   const query = options.dev ? `?dev=${encodeURIComponent(options.dev)}` : '';
   await page.goto(`${baseUrl()}${options.path ?? '/'}${query}`);
 
