@@ -347,8 +347,13 @@ export function layoutFaults(page: Page): Promise<string[]> {
         (element.textContent ?? element.getAttribute('aria-label') ?? '').slice(0, 40),
       );
 
+    // Beneath an open modal nothing can be read or reached: only the modal on top counts.
+    const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
+    const layer = modals[modals.length - 1] ?? document.body;
+
     const texts = [...document.querySelectorAll('body *')].filter(
       (element) =>
+        layer.contains(element) &&
         element.tagName !== 'SCRIPT' &&
         element.tagName !== 'STYLE' &&
         [...element.childNodes].some(
@@ -400,7 +405,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
 
     const boxes = texts.map((element) => ({ element, box: readable(element) }));
     const controls = [...document.querySelectorAll('[role="button"], input, textarea')].filter(
-      shown,
+      (control) => layer.contains(control) && shown(control),
     );
     const overlaps = (a: Box, b: Box) => !empty(cut(a, b));
     // Plain loops: this runs in the page as written, without the test's helpers.
@@ -429,7 +434,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
     // An input shows its hint on one line: the hint must fit between the input's paddings.
     const canvas = document.createElement('canvas').getContext('2d')!;
     for (const input of document.querySelectorAll<HTMLInputElement>('input')) {
-      if (!shown(input) || !input.placeholder) continue;
+      if (!layer.contains(input) || !shown(input) || !input.placeholder) continue;
       const style = getComputedStyle(input);
       canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const room =
