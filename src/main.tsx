@@ -211,5 +211,7 @@ export function main(): Promise<void> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { backgroundColor: '#FFFFFF' },
+  // On the web a card may grow past the window for the page to scroll; the page does not
+  // scroll, so a card keeps the window's height and its screen scrolls inside.
+  card: { flex: 1, backgroundColor: '#FFFFFF' },
 });
