@@ -4,6 +4,7 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
+  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -118,30 +119,50 @@ interface NameInputProps {
   inputRef?: RefObject<TextInput | null>;
 }
 
+/** What the input adds around its text on each side. */
+const INPUT_PADDING = 16;
+
 function NameInput({ initial, hint, onChange, returnKeyType, onSubmit, inputRef }: NameInputProps) {
   const [text, setText] = useState(initial);
+  // An input shows its hint on one line: with large text a long hint would be cut, so the
+  // input's text shrinks until the hint fits between its paddings.
+  const [room, setRoom] = useState(0);
+  const [hintWidth, setHintWidth] = useState(0);
+  const shrink = room > 0 && hintWidth > room ? room / hintWidth : 1;
   return (
-    <TextInput
-      ref={inputRef}
-      style={styles.input}
-      value={text}
-      onChangeText={(typed) => {
-        onChange(typed);
-        setText(typed);
-      }}
-      placeholder={hint}
-      accessibilityLabel={hint}
-      maxLength={NAME_MAX_LENGTH}
-      autoCapitalize="words"
-      autoCorrect={false}
-      keyboardType="default"
-      returnKeyType={returnKeyType}
-      onSubmitEditing={onSubmit}
-      // The first input hands the focus on to the second instead of dropping it.
-      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-      placeholderTextColor={hintColor}
-      underlineColorAndroid="transparent"
-    />
+    <View>
+      {/* The hint's width on one line at the input's size, unseen and not read out. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <Text
+          style={styles.hintMeasure}
+          onLayout={(event) => setHintWidth(event.nativeEvent.layout.width)}
+        >
+          {hint}
+        </Text>
+      </View>
+      <TextInput
+        ref={inputRef}
+        style={shrink < 1 ? [styles.input, { fontSize: fontSize.name * shrink }] : styles.input}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * INPUT_PADDING)}
+        value={text}
+        onChangeText={(typed) => {
+          onChange(typed);
+          setText(typed);
+        }}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+        autoCorrect={false}
+        keyboardType="default"
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmit}
+        // The first input hands the focus on to the second instead of dropping it.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        placeholderTextColor={hintColor}
+        underlineColorAndroid="transparent"
+      />
+    </View>
   );
 }
 
@@ -206,8 +227,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderWidth: 0,
     paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: INPUT_PADDING,
     color: black,
   },
+  measure: { position: 'absolute', top: 0, start: 0, width: 10000, opacity: 0 },
+  hintMeasure: { alignSelf: 'flex-start', fontSize: fontSize.name, fontWeight: 'bold' },
   button: { marginHorizontal: 60 },
 });

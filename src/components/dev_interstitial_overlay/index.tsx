@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DevAdsClient } from '../../platform/ads/dev_ads_client';
 import type { InterstitialAd } from '../../platform/ads/types';
@@ -65,11 +65,14 @@ function TestAd({ onClose }: { onClose: () => void }) {
       testID="dev-interstitial"
     >
       <View style={styles.card}>
-        {/* The app beneath is hidden: this is the one heading while the ad is up. */}
-        <Text style={styles.title} role="heading" aria-level={1}>
-          {texts.title}
-        </Text>
-        <Text style={styles.subtitle}>{texts.note}</Text>
+        {/* Large text scrolls inside the card, clear of the close control. */}
+        <ScrollView style={styles.texts}>
+          {/* The app beneath is hidden: this is the one heading while the ad is up. */}
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {texts.title}
+          </Text>
+          <Text style={styles.subtitle}>{texts.note}</Text>
+        </ScrollView>
       </View>
       <Pressable
         style={styles.close}
@@ -86,6 +89,8 @@ function TestAd({ onClose }: { onClose: () => void }) {
   );
 }
 
+const CLOSE_TOP = 48;
+
 const styles = StyleSheet.create({
   cover: {
     position: 'absolute',
@@ -98,11 +103,13 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    paddingHorizontal: 24,
+    // The card stays below the close control (and as far from the bottom), however tall.
+    paddingVertical: CLOSE_TOP + minTouchTarget + 8,
   },
   card: {
     alignSelf: 'stretch',
-    alignItems: 'center',
+    flexShrink: 1,
     paddingVertical: 48,
     paddingHorizontal: 24,
     borderRadius: 16,
@@ -110,11 +117,12 @@ const styles = StyleSheet.create({
     borderColor: accent,
     backgroundColor: accentWash,
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 48, fontWeight: 'bold', color: accent, textAlign: 'center' },
   subtitle: { marginTop: 16, fontSize: 16, color: mutedText, textAlign: 'center' },
   close: {
     position: 'absolute',
-    top: 48,
+    top: CLOSE_TOP,
     right: 16,
     minWidth: minTouchTarget,
     minHeight: minTouchTarget,
