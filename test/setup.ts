@@ -1,6 +1,10 @@
 // Runs before every test file. The testing library comes first, so that its clean-up unmounts a
 // test's screens before the resets below tell their listeners.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
+
+// A screen settles within a few frames, but a loaded CI machine can starve the test for over a
+// second: the findBy and waitFor queries wait up to five before they give up.
+configure({ asyncUtilTimeout: 5000 });
 
 // Native modules that have no JavaScript fallback under Jest are mocked here, each with its reason.
 // The native splash module is absent under Jest; the root only asks it to hide.
