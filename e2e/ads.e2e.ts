@@ -6,6 +6,7 @@ import {
   isOnTop,
   ring,
   ringShare,
+  typedNames,
   typeNames,
   waitForRingShare,
   waitForShell,
@@ -213,6 +214,59 @@ describe('interstitial', () => {
     expect(halfway).toBeLessThan(0.7);
     await waitForRingShare(run.page, 0.97, 3000);
   });
+
+  const backCases = [
+    { beneath: 'the name screen', second: '' },
+    { beneath: 'the result screen pushed beneath it', second: 'Veli' },
+  ];
+  const backCloses = async ({ second }: (typeof backCases)[number]) => {
+    const run = await app.open();
+    await waitForShell(run);
+    await run.waitForLine('DevInterstitialAd#1 loaded');
+    await typeNames(run, 'Ali', second);
+    await calculate(run);
+    await testAd(run).waitFor({ state: 'visible' });
+    if (second !== '') await run.waitForLine('Point : 97');
+    const address = run.page.url();
+
+    await run.page.evaluate(() => window.history.back());
+    await testAd(run).waitFor({ state: 'hidden' });
+    expect(run.linesMatching(/onAdDismissedFullScreenContent\.$/)).toEqual([
+      'DevInterstitialAd#1 onAdDismissedFullScreenContent.',
+    ]);
+    // Back at the screen the ad covered, once the ad's own history step is undone.
+    await run.page.waitForFunction((at) => window.location.href === at, address, {
+      timeout: 3000,
+    });
+    if (second === '') {
+      // The empty name's alert follows the ad, over the name screen.
+      await run.page.getByRole('alert').waitFor({ state: 'visible' });
+      // An Escape in the alert's first moments is lost (as after any overlay): let it settle.
+      await run.page.waitForTimeout(500);
+      await run.page.keyboard.press('Escape');
+      await run.page.getByRole('alert').waitFor({ state: 'hidden' });
+    } else {
+      await ring(run.page).waitFor({ state: 'visible' });
+      // The step the ad took is its own: the next back action leaves the result as usual.
+      await run.page.waitForTimeout(300);
+      expect(await ring(run.page).count()).toBe(1);
+      await run.page.evaluate(() => window.history.back());
+      await ring(run.page).waitFor({ state: 'hidden' });
+    }
+    await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
+    expect(await isOnTop(run.page.getByRole('button', { name: 'Calculate' }))).toBe(true);
+    expect(await typedNames(run)).toEqual(['Ali', second]);
+  };
+  it.each(backCases.slice(0, 1))(
+    'closes on the browser back action and leaves $beneath',
+    backCloses,
+  );
+  // Known fault: with a screen pushed beneath the ad, the back action closes the ad and also
+  // pops that screen (the navigation still takes the step). Drop `.failing` once fixed.
+  it.failing.each(backCases.slice(1))(
+    'closes on the browser back action and leaves $beneath',
+    backCloses,
+  );
 
   it('keeps keyboard focus on the ad, closes it on Escape and gives focus back', async () => {
     const run = await app.open();
