@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, within } from '../../../test/render';
 import { MaterialIcons } from '../icons';
 
-import { barPath, CurvedNavigationBar, type CurvedNavigationBarProps } from './';
+import { barPath, CurvedNavigationBar, type CurvedNavigationBarProps, tabKeyTarget } from './';
 
 const width = Dimensions.get('window').width;
 
@@ -103,5 +103,30 @@ describe('CurvedNavigationBar', () => {
     );
     expect(StyleSheet.flatten(screen.root.props.style).height).toBe(104);
     expect(outline()).toBe(barPath(width / 4, width, 104));
+  });
+});
+
+describe('tabKeyTarget', () => {
+  it.each([
+    // key, from slot, tabs, right to left, target
+    ['ArrowRight', 0, 2, false, 1],
+    ['ArrowRight', 1, 2, false, 0],
+    ['ArrowLeft', 0, 2, false, 1],
+    ['ArrowLeft', 1, 3, false, 0],
+    ['ArrowLeft', 0, 3, false, 2],
+    // Mirrored: the first tab is at the right, so the left arrow goes on to the next.
+    ['ArrowLeft', 0, 2, true, 1],
+    ['ArrowLeft', 1, 2, true, 0],
+    ['ArrowRight', 0, 3, true, 2],
+    ['ArrowRight', 2, 3, true, 1],
+    ['Home', 2, 3, false, 0],
+    ['Home', 1, 3, true, 0],
+    ['End', 0, 3, false, 2],
+    ['End', 0, 3, true, 2],
+    ['ArrowDown', 0, 2, false, null],
+    ['Enter', 1, 2, true, null],
+    ['Tab', 0, 2, false, null],
+  ] as const)('%s from slot %p of %p (rtl %p) goes to %p', (key, slot, count, rtl, target) => {
+    expect(tabKeyTarget(key, slot, count, rtl)).toBe(target);
   });
 });
