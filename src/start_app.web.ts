@@ -1,0 +1,61 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the steps below are the point */
+// The web runs the whole app from one script, and Metro runs a module's code when it is first
+// required. Required all at once, the app's modules would take one task of some 750 ms on a
+// slow phone, while the page's own start-up screen already shows; required in steps, with the
+// event loop free between them, no step blocks input or paint for long.
+
+/** A new task: scheduler.yield where the browser has it, a message otherwise. */
+function nextTask(): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+// Each step is a module graph that later steps share; what one step has run, the next finds
+// done. The last step is the app itself.
+const steps: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native'),
+  () => require('expo'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/stack'),
+  () => require('react-native-gesture-handler'),
+  () => require('./view/init_page'),
+  () => require('./view/quillory_page'),
+  () => require('./nav'),
+];
+
+/** The start of a run: Firebase first, then the root component, as on a phone. */
+export async function startApp(): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const SplashScreen = require('expo-splash-screen') as typeof import('expo-splash-screen');
+  const { debugLog } = require('./platform/debug_log') as typeof import('./platform/debug_log');
+  const { startServiceWorker } =
+    require('./platform/service_worker') as typeof import('./platform/service_worker');
+  const { App, main } = require('./main') as typeof import('./main');
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    debugLog(`The splash screen could not be held: ${String(error)}`),
+  );
+  void main();
+  registerRootComponent(App);
+  startServiceWorker();
+}
