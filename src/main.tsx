@@ -3,13 +3,13 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppCovered } from './platform/ads/app_cover';
 import { debugLog } from './platform/debug_log';
 import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';
+import { GestureRoot } from './platform/gesture_root';
 import { appLocales } from './platform/languages';
 import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
 import { fallBackToDevelopmentServices } from './platform/services';
@@ -180,7 +180,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <CoveredRoot>
@@ -199,7 +199,7 @@ export function App() {
         <DevInterstitialOverlay />
         <AlertHost covered={covered} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

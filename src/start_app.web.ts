@@ -33,7 +33,6 @@ const steps: (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
-  () => require('react-native-gesture-handler'),
   () => require('./view/init_page'),
   () => require('./view/quillory_page'),
   () => require('./nav'),
