@@ -257,16 +257,7 @@ describe('interstitial', () => {
     expect(await isOnTop(run.page.getByRole('button', { name: 'Calculate' }))).toBe(true);
     expect(await typedNames(run)).toEqual(['Ali', second]);
   };
-  it.each(backCases.slice(0, 1))(
-    'closes on the browser back action and leaves $beneath',
-    backCloses,
-  );
-  // Known fault: with a screen pushed beneath the ad, the back action closes the ad and also
-  // pops that screen (the navigation still takes the step). Drop `.failing` once fixed.
-  it.failing.each(backCases.slice(1))(
-    'closes on the browser back action and leaves $beneath',
-    backCloses,
-  );
+  it.each(backCases)('closes on the browser back action and leaves $beneath', backCloses);
 
   it('keeps keyboard focus on the ad, closes it on Escape and gives focus back', async () => {
     const run = await app.open();

@@ -4,29 +4,34 @@ import type { View } from 'react-native';
 const focusable = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 const SENTINEL = 'quilloryOverlay';
-const isSentinel = () =>
-  (window.history.state as Record<string, unknown> | null)?.[SENTINEL] === true;
-// History moves of the overlay's own, which the navigation must not take for the user's.
+let sentinels = 0;
+const onEntryOf = (token: number) =>
+  (window.history.state as Record<string, unknown> | null)?.[SENTINEL] === token;
+
+// History moves of the overlays' own, which the navigation must not take for the user's.
 let ownMoves = 0;
-let swallowing = false;
-function swallowOwnMoves(): void {
-  if (swallowing) return;
-  swallowing = true;
-  // In the capture phase at the window, ahead of the navigation's own listener.
-  window.addEventListener(
-    'popstate',
-    (event) => {
-      if (ownMoves === 0) return;
-      ownMoves--;
-      event.stopImmediatePropagation();
-    },
-    true,
-  );
-}
 function ownMove(step: number): void {
   ownMoves++;
   window.history.go(step);
 }
+
+// What the browser's back action does for each open overlay, the top one last.
+const backHandlers: (() => void)[] = [];
+
+// Added as this module loads, before the navigation container adds its own: Chromium calls the
+// window's popstate listeners in the order they were added, capture phase or not, and this one
+// must keep the overlays' steps from the navigation, or it pops the screen beneath.
+window.addEventListener(
+  'popstate',
+  (event) => {
+    const handler = backHandlers.at(-1);
+    if (ownMoves === 0 && handler === undefined) return;
+    event.stopImmediatePropagation();
+    if (ownMoves > 0) ownMoves--;
+    else handler!();
+  },
+  true,
+);
 
 /**
  * The browser's back action closes the overlay, as a phone's does, instead of leaving the
@@ -36,25 +41,25 @@ function ownMove(step: number): void {
 function useBackCloses(onClose: () => void): void {
   const close = useEffectEvent(onClose);
   useEffect(() => {
-    swallowOwnMoves();
+    const token = ++sentinels;
     window.history.pushState(
-      { ...window.history.state, [SENTINEL]: true },
+      { ...window.history.state, [SENTINEL]: token },
       '',
       window.location.href,
     );
     let closedByBack = false;
-    const onPopState = (event: PopStateEvent) => {
-      if (ownMoves > 0) return;
-      event.stopImmediatePropagation();
+    const onBack = () => {
       closedByBack = true;
-      // Landing on the overlay's entry means the step left a screen pushed beneath it.
-      if (isSentinel()) ownMove(1);
+      backHandlers.splice(backHandlers.indexOf(onBack), 1);
+      // Landing on the overlay's own entry means the step left a screen pushed above it.
+      if (onEntryOf(token)) ownMove(1);
       close();
     };
-    window.addEventListener('popstate', onPopState, true);
+    backHandlers.push(onBack);
     return () => {
-      window.removeEventListener('popstate', onPopState, true);
-      if (!closedByBack && isSentinel()) ownMove(-1);
+      if (closedByBack) return;
+      backHandlers.splice(backHandlers.indexOf(onBack), 1);
+      if (onEntryOf(token)) ownMove(-1);
     };
   }, []);
 }
