@@ -20,7 +20,8 @@ const backHandlers: (() => void)[] = [];
 
 // Added as this module loads, before the navigation container adds its own: Chromium calls the
 // window's popstate listeners in the order they were added, capture phase or not, and this one
-// must keep the overlays' steps from the navigation, or it pops the screen beneath.
+// must keep the overlays' steps from the navigation, or it pops the screen beneath. (In the
+// capture phase as well, for a browser that calls those first.)
 window.addEventListener(
   'popstate',
   (event) => {
