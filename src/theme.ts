@@ -28,3 +28,14 @@ export const inset = 20;
 export const fontSize = { button: 15, title: 20, name: 20, question: 24, panel: 18 } as const;
 /** The smallest touch target either platform recommends. */
 export const minTouchTarget = 48;
+
+/** A full-screen layer above the app and its navigation (the development ad and consent form). */
+export const fullScreenLayer = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  zIndex: 1000,
+  elevation: 1000,
+} as const;

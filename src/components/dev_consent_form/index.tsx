@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DevAdsClient, type DevConsentForm } from '../../platform/ads/dev_ads_client';
 import { getServices } from '../../platform/services';
 
-import { accent, fontSize, minTouchTarget, mutedText, scrim, white } from '../../theme';
+import {
+  accent,
+  fontSize,
+  fullScreenLayer,
+  minTouchTarget,
+  mutedText,
+  scrim,
+  white,
+} from '../../theme';
 
 import { useOverlayFocus } from '../overlay_focus';
 
@@ -87,13 +95,7 @@ function ConsentForm({ kind, onAccept, onDeny }: ConsentFormProps) {
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1000,
-    elevation: 1000,
+    ...fullScreenLayer,
     backgroundColor: scrim,
     justifyContent: 'flex-end',
   },

@@ -5,7 +5,7 @@ import { DevAdsClient } from '../../platform/ads/dev_ads_client';
 import type { InterstitialAd } from '../../platform/ads/types';
 import { getServices } from '../../platform/services';
 
-import { accent, accentWash, minTouchTarget, mutedText, white } from '../../theme';
+import { accent, accentWash, fullScreenLayer, minTouchTarget, mutedText, white } from '../../theme';
 
 import { useOverlayFocus } from '../overlay_focus';
 
@@ -93,13 +93,7 @@ const CLOSE_TOP = 48;
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1000,
-    elevation: 1000,
+    ...fullScreenLayer,
     backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
