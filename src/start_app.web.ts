@@ -16,23 +16,45 @@ function nextTask(): Promise<void> {
 }
 
 // Each step is a module graph that later steps share; what one step has run, the next finds
-// done. The last step is the app itself.
+// done, so the steps go from the bottom of the graph up. Each is some 10 to 50 ms on a phone
+// slowed 4x (react-dom's client and the navigation packages are one module graph each; the
+// navigation packages allow no deeper paths). The last step is the app itself.
 const steps: (() => unknown)[] = [
+  () => require('react'),
+  () => require('react-dom'),
   () => require('react-dom/client'),
+  () => require('react-native-web/dist/modules/prefixStyles'),
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  () => require('react-native-web/dist/exports/StyleSheet/dom'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps'),
+  () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native-web/dist/exports/ScrollView'),
-  () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/Modal'),
+  () => require('react-native-web/dist/exports/Touchable'),
+  () => require('react-native-web/dist/exports/AppRegistry'),
+  () => require('react-native-web/dist/exports/ActivityIndicator'),
+  () => require('react-native-web/dist/exports/Button'),
+  () => require('react-native-web/dist/exports/CheckBox'),
+  () => require('react-native-web/dist/exports/Switch'),
+  () => require('react-native-web/dist/exports/Picker'),
+  () => require('react-native-web/dist/exports/TouchableOpacity'),
+  () => require('react-native-web/dist/exports/TouchableHighlight'),
+  () => require('react-native-web/dist/exports/KeyboardAvoidingView'),
   () => require('react-native'),
+  () => require('expo-modules-core'),
   () => require('expo'),
+  () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
+  () => require('react-native-svg'),
   () => require('./view/init_page'),
   () => require('./view/quillory_page'),
   () => require('./nav'),
