@@ -123,13 +123,18 @@ describe('keyboard', () => {
   it('draws keyboard focus in the accent colour', async () => {
     const run = await app.open({ dev: noInterstitial });
     await waitForShell(run);
+    const outlineOfFocus = () =>
+      run.page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return `${style.outlineStyle} ${style.outlineColor}`;
+      });
+    // The heading that marks the new screen holds the focus without a ring, which a phone
+    // would otherwise show at every start.
+    await expectFocus(run, `heading ${en.appbar_title}`);
+    expect(await outlineOfFocus()).toMatch(/^none /);
     await input(run, en.second_name).focus();
     await run.page.keyboard.press('Tab');
     await expectFocus(run, `button ${en.button_text}`);
-    const outline = await run.page.evaluate(() => {
-      const style = getComputedStyle(document.activeElement!);
-      return `${style.outlineStyle} ${style.outlineColor}`;
-    });
-    expect(outline).toBe('solid rgb(255, 64, 129)');
+    expect(await outlineOfFocus()).toBe('solid rgb(255, 64, 129)');
   });
 });

@@ -15,8 +15,9 @@ export function installFocusStyle(): void {
     `:focus { outline: none; }`,
     `:focus-visible { outline: ${ring} ${focusRing.color}; outline-offset: ${focusRing.offset}px; }`,
     `header :focus-visible, [role="tablist"] :focus-visible { outline-color: ${white}; outline-offset: -${focusRing.width}px; }`,
-    // A heading takes the focus only to mark where a new screen starts.
-    `[role="heading"]:focus-visible, h1:focus-visible { outline-offset: -${focusRing.width}px; }`,
+    // A heading takes the focus only to mark where a new screen starts, for screen readers and
+    // the next Tab; it is no control, so it draws no ring (a phone would show one at every start).
+    `[role="heading"][tabindex="-1"]:focus, h1[tabindex="-1"]:focus { outline: none; }`,
   ].join('\n');
   document.head.appendChild(style);
 }
