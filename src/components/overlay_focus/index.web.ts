@@ -60,7 +60,10 @@ function useBackCloses(onClose: () => void): void {
     return () => {
       if (closedByBack) return;
       backHandlers.splice(backHandlers.indexOf(onBack), 1);
-      if (onEntryOf(token)) ownMove(-1);
+      // Closed by its control or Escape, the overlay leaves its entry in place: a step back
+      // off it would race the screen that the press pushes beneath it 200 ms later. The entry
+      // carries the navigation's id of the screen it was opened over, so the navigation takes
+      // a later back onto it for that screen.
     };
   }, []);
 }
