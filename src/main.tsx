@@ -32,6 +32,7 @@ import {
 } from './core/utils/localizations/app_localizations';
 import { isRtlLanguage } from './core/utils/localizations/shown_language';
 import { WhoWillMarryProviderScope } from './provider/who_will_marry_provider';
+import { white } from './theme';
 
 import { Nav } from './nav';
 import { InitPage } from './view/init_page';
@@ -235,9 +236,9 @@ export function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: white },
+  blank: { flex: 1, backgroundColor: white },
   // On the web a card may grow past the window for the page to scroll; the page does not
   // scroll, so a card keeps the window's height and its screen scrolls inside.
-  card: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: { flex: 1, backgroundColor: white },
 });

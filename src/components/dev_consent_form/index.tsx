@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DevAdsClient, type DevConsentForm } from '../../platform/ads/dev_ads_client';
@@ -14,7 +14,7 @@ import {
   white,
 } from '../../theme';
 
-import { useOverlayFocus } from '../overlay_focus';
+import { FullScreenDialog } from '../full_screen_dialog';
 
 // Development-only English, like the test ad: a real build shows Google's own consent message.
 const texts: Record<DevConsentForm, { title: string; body: string }> = {
@@ -61,20 +61,10 @@ interface ConsentFormProps {
 }
 
 function ConsentForm({ kind, onAccept, onDeny }: ConsentFormProps) {
-  const overlay = useRef<View>(null);
   const { title, body } = texts[kind];
   // The back action (Escape on the web) closes the form without a yes: no consent.
-  useOverlayFocus(overlay, onDeny);
   return (
-    <View
-      ref={overlay}
-      style={styles.cover}
-      accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-      aria-label={title}
-      testID="dev-consent-form"
-    >
+    <FullScreenDialog label={title} onBack={onDeny} style={styles.cover} testID="dev-consent-form">
       <View style={styles.card}>
         <Text style={styles.title} role="heading">
           {title}
@@ -89,7 +79,7 @@ function ConsentForm({ kind, onAccept, onDeny }: ConsentFormProps) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </FullScreenDialog>
   );
 }
 

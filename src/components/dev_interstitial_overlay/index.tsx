@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DevAdsClient } from '../../platform/ads/dev_ads_client';
@@ -7,7 +7,7 @@ import { getServices } from '../../platform/services';
 
 import { accent, accentWash, fullScreenLayer, minTouchTarget, mutedText, white } from '../../theme';
 
-import { useOverlayFocus } from '../overlay_focus';
+import { FullScreenDialog } from '../full_screen_dialog';
 
 import { useOverlayTexts } from './overlay_texts';
 
@@ -49,19 +49,14 @@ export function DevInterstitialOverlay() {
 }
 
 function TestAd({ onClose }: { onClose: () => void }) {
-  const overlay = useRef<View>(null);
+  const texts = useOverlayTexts();
   // Like a real interstitial: the back action (Escape on the web) closes the ad, and keyboard
   // focus stays on it meanwhile.
-  useOverlayFocus(overlay, onClose);
-  const texts = useOverlayTexts();
   return (
-    <View
-      ref={overlay}
+    <FullScreenDialog
+      label={texts.dialog}
+      onBack={onClose}
       style={styles.cover}
-      accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-      aria-label={texts.dialog}
       testID="dev-interstitial"
     >
       <View style={styles.card}>
@@ -85,7 +80,7 @@ function TestAd({ onClose }: { onClose: () => void }) {
           ✕
         </Text>
       </Pressable>
-    </View>
+    </FullScreenDialog>
   );
 }
 

@@ -1,0 +1,39 @@
+import { type ReactNode, useRef } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { useOverlayFocus } from './overlay_focus';
+
+interface FullScreenDialogProps {
+  /** The dialog's name, as assistive technology reads it. */
+  label: string;
+  /** The back action (Escape on the web) and nothing else closes it this way. */
+  onBack(): void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A modal layer over the whole app that keeps the focus while it is up. */
+export function FullScreenDialog({
+  label,
+  onBack,
+  style,
+  testID,
+  children,
+}: FullScreenDialogProps) {
+  const overlay = useRef<View>(null);
+  useOverlayFocus(overlay, onBack);
+  return (
+    <View
+      ref={overlay}
+      style={style}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
