@@ -58,14 +58,18 @@ export function lockOutput() {
 }
 
 /**
- * `expo export --platform web` of the project in `cwd` into `outputDir`, without debug lines:
+ * `expo export --platform web` of the project in `cwd` into `outputDir`, without debug lines
+ * (and, with `release`, as the app's release build):
  * EXPO_PUBLIC_DEBUG_LOG is removed, and --clear drops Metro's cache, which would otherwise
  * hand back modules transformed with the old value.
  */
-export function exportWeb(cwd, outputDir, { sourceMaps = false } = {}) {
+export function exportWeb(cwd, outputDir, { sourceMaps = false, release = false } = {}) {
   rmSync(outputDir, { recursive: true, force: true });
   mkdirSync(tmpDir, { recursive: true });
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir };
+  // The app's release switch (no test ads, no `dev` settings); the baseline knows none.
+  if (release) env.EXPO_PUBLIC_RELEASE = '1';
+  else delete env.EXPO_PUBLIC_RELEASE;
   delete env.EXPO_PUBLIC_DEBUG_LOG;
   const args = ['export', '--platform', 'web', '--clear', '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');

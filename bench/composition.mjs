@@ -154,13 +154,20 @@ function tally(outputDir) {
   );
 }
 
-function main() {
+async function main() {
   const at = process.argv.indexOf('--app-root');
   const appRoot = at >= 0 ? resolve(process.argv[at + 1]) : root;
   const topAt = process.argv.indexOf('--top');
   const top = topAt >= 0 ? Number(process.argv[topAt + 1]) : 25;
   lockOutput();
-  const app = tally(exportWeb(appRoot, join(outDir, 'app-maps'), { sourceMaps: true }).outputDir);
+  const appMaps = exportWeb(appRoot, join(outDir, 'app-maps'), {
+    sourceMaps: true,
+    release: true,
+  }).outputDir;
+  // As the app's own build leaves its scripts, so that a profile of this one shows the same.
+  const { markEntryScriptsEager } = await import(join(appRoot, 'scripts', 'build_web.mjs'));
+  markEntryScriptsEager?.(appMaps);
+  const app = tally(appMaps);
   const baseline = tally(
     exportWeb(baselineDir, join(outDir, 'baseline-maps'), { sourceMaps: true }).outputDir,
   );
@@ -191,4 +198,4 @@ function main() {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (import.meta.url === `file://${process.argv[1]}`) await main();

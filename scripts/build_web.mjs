@@ -11,6 +11,7 @@ import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
+  existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -66,6 +67,35 @@ export function stampServiceWorker(outDir = distDir) {
   return build;
 }
 
+// V8 compiles a function on the main thread when it is first called, unless told that the
+// whole file runs at load: then it compiles it while the file streams in, off the main thread.
+// At start-up nearly all of the entry script runs, and its lazy compiles were most of the
+// main thread's work between the first paint and the name form. Other engines ignore the line.
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the entry scripts of the export in `outDir` for eager compilation (the chunks loaded
+ * later stay lazy). A source map beside a script gains an empty first line, so it still lines up.
+ */
+export function markEntryScriptsEager(outDir = distDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  if (entries.length === 0) throw new Error(`${outDir}/index.html loads no script`);
+  for (const entry of entries) {
+    const path = join(outDir, entry);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(eagerCompileHint)) continue;
+    writeFileSync(path, eagerCompileHint + code);
+    const mapPath = `${path}.map`;
+    if (existsSync(mapPath)) {
+      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapPath, JSON.stringify(map));
+    }
+  }
+  return entries;
+}
+
 export function buildWeb({ quiet = false, release = false, outDir = distDir, env = {} } = {}) {
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   if (release) {
@@ -82,6 +112,7 @@ export function buildWeb({ quiet = false, release = false, outDir = distDir, env
     env: buildEnv,
     maxBuffer: 64 * 1024 * 1024,
   });
+  markEntryScriptsEager(outDir);
   mkdirSync(join(outDir, 'firebase'), { recursive: true });
   for (const file of workerScripts) {
     copyFileSync(join(root, 'node_modules', 'firebase', file), join(outDir, 'firebase', file));
