@@ -183,28 +183,36 @@ export function Quillory() {
 }
 
 let firebaseReady: Promise<void> | null = null;
+/** Whether the start of Firebase has ended, either way: a root built after that need not wait. */
+let firebaseSettled = false;
 
 /** Initialises Firebase once; a failure is logged and the development clients take over. */
 function initializeFirebase(): Promise<void> {
-  firebaseReady ??= firebaseAppPlatform.initializeFirebaseApp().catch((error: unknown) => {
-    debugLog(`Firebase initialisation failed, using the development clients: ${String(error)}`);
-    fallBackToDevelopmentServices();
-  });
+  firebaseReady ??= firebaseAppPlatform
+    .initializeFirebaseApp()
+    .catch((error: unknown) => {
+      debugLog(`Firebase initialisation failed, using the development clients: ${String(error)}`);
+      fallBackToDevelopmentServices();
+    })
+    .then(() => {
+      firebaseSettled = true;
+    });
   return firebaseReady;
 }
 
 /** Everything above the root application: Firebase first, then the shared state. */
 export function App() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => firebaseSettled);
   // Any interstitial, real or test: the alert cannot open over it and waits for its close.
   const covered = useAppCovered();
   useEffect(() => {
+    if (ready) return;
     let current = true;
     initializeFirebase().then(() => current && startTransition(() => setReady(true)));
     return () => {
       current = false;
     };
-  }, []);
+  }, [ready]);
 
   return (
     <GestureRoot style={styles.root}>

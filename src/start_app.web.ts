@@ -76,7 +76,8 @@ export async function startApp(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
     debugLog(`The splash screen could not be held: ${String(error)}`),
   );
-  void main();
+  // Firebase is awaited before the root is made, so that the root's first build is the app's.
+  await main();
   registerRootComponent(App);
   startServiceWorker();
 }

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../components/spinner';
@@ -16,8 +16,9 @@ export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
   }, []);
   // Nothing it depends on changes, so the set-up runs once per launch.
   useEffect(() => {
-    // The new shell is built as a transition, in slices, while the spinner keeps turning.
-    void configureSetup({ reset: (state) => startTransition(() => navigation.reset(state)) });
+    // The swap is one synchronous step (the navigation state is an external store, which no
+    // transition can slice); the new shell draws its frame and page after it (src/nav.tsx).
+    void configureSetup({ reset: (state) => navigation.reset(state) });
   }, [navigation]);
 
   // The native splash stays up (index.ts) until the spinner is laid out, so the blank frames of
