@@ -1,8 +1,7 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CurvedNavigationBar } from './components/curved_navigation_bar';
-import { Spinner } from './components/spinner';
 
 import { useLocalized } from './core/utils/localizations/localization_model';
 import { useIsRtl } from './core/utils/localizations/shown_language';
@@ -24,20 +23,12 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
   const reader = useWhoWillMarryReader();
   const t = useLocalized();
   const rtl = useIsRtl();
-  // The swap of the whole stack for a new shell is one synchronous step, so a shell that opens
-  // on top keeps the start-up screen's spinner for that step and draws its frame and page in
-  // the next one, as a transition that yields to input and paint.
-  const [framed, setFramed] = useState(() => !navigation.isFocused());
-  useEffect(() => {
-    if (!framed) startTransition(() => setFramed(true));
-  }, [framed]);
   // The shell beneath the start-up screen runs its page's report at once, so that it comes
   // before the start-up screen's, but builds its frame and form only once it is uncovered.
-  const [covered, setCovered] = useState(framed);
+  const [covered, setCovered] = useState(() => !navigation.isFocused());
   useEffect(() => {
     if (covered) return navigation.addListener('focus', () => setCovered(false));
   }, [covered, navigation]);
-  if (!framed) return <Spinner />;
   if (covered && index === 0) return <CoveredHomePage />;
 
   return (
