@@ -94,14 +94,30 @@ function devParameter(search: string): string | null {
   return null;
 }
 
+function addressSearch(): string | null {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  return typeof search === 'string' ? search : null;
+}
+
+/**
+ * The address's `dev` item as "?dev=…", for the addresses the app writes as it navigates: a
+ * reload starts a new run with the same settings. Empty where there is none, and in a release.
+ */
+export function devSettingsQuery(): string {
+  if (process.env.EXPO_PUBLIC_RELEASE === '1') return '';
+  const search = addressSearch();
+  const text = search === null ? null : devParameter(search);
+  return text === null ? '' : `?dev=${encodeURIComponent(text)}`;
+}
+
 let cached: DevSettings | null = null;
 
 /** The settings of this run, read from the page address once. */
 export function readDevSettings(): DevSettings {
   if (cached === null && process.env.EXPO_PUBLIC_RELEASE === '1') cached = {};
   if (cached === null) {
-    const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-    const text = typeof search === 'string' ? devParameter(search) : null;
+    const search = addressSearch();
+    const text = search === null ? null : devParameter(search);
     cached = text === null ? {} : parseDevSettings(text);
   }
   return cached;

@@ -1,9 +1,12 @@
 import { getPathFromState, type InitialState, type LinkingOptions } from '@react-navigation/native';
 
+import { devSettingsQuery } from '../dev_settings';
+
 /**
  * Keeps the browser's history in step with the stack, so the browser's back button closes the
  * top screen as a phone's back action does. Every address opens the launch stack, and no
- * parameter (typed names) is written into an address.
+ * parameter (typed names) is written into an address; a local build's `dev` settings stay in
+ * it, so that a reload keeps them.
  */
 export function webHistoryLinking<P extends object>(
   launch: InitialState,
@@ -13,6 +16,7 @@ export function webHistoryLinking<P extends object>(
     prefixes: [],
     config: { screens: paths } as LinkingOptions<P>['config'],
     getStateFromPath: () => launch,
-    getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
+    getPathFromState: (state, options) =>
+      (getPathFromState(state, options).split('?')[0] ?? '/') + devSettingsQuery(),
   };
 }

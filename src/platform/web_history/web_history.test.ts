@@ -1,0 +1,49 @@
+import type { InitialState } from '@react-navigation/native';
+
+import { webHistoryLinking } from './index.web';
+
+const launch: InitialState = { index: 1, routes: [{ name: '/' }, { name: '/InitPage' }] };
+const linking = webHistoryLinking(launch, { '/InitPage': 'start', '/': '', ResultPage: 'result' });
+const onResult: InitialState = {
+  index: 1,
+  routes: [{ name: '/' }, { name: 'ResultPage', params: { firstName: 'Ali', secondName: 'Veli' } }],
+};
+
+describe('the addresses written for the browser history', () => {
+  const global = globalThis as { location?: unknown };
+  const saved = Object.getOwnPropertyDescriptor(global, 'location');
+  afterEach(() => {
+    if (saved) Object.defineProperty(global, 'location', saved);
+    else delete global.location;
+  });
+
+  function pathAt(search: string): string {
+    global.location = { search };
+    return linking.getPathFromState!(onResult, linking.config);
+  }
+
+  // A reload of a local build runs with the same development settings: an address that lost
+  // them let a test ad come up in a run that had asked for none.
+  it.each([
+    ['', '/result'],
+    ['?dev=adLoadDelayMs%3A600000', '/result?dev=adLoadDelayMs%3A600000'],
+    ['?x=1&dev=adShow:fail,token:hang', '/result?dev=adShow%3Afail%2Ctoken%3Ahang'],
+  ])('from an address with %j: %s, with no typed names', (search, path) => {
+    expect(pathAt(search)).toBe(path);
+  });
+
+  it('keeps no settings in a release, which obeys none', () => {
+    const release = process.env.EXPO_PUBLIC_RELEASE;
+    process.env.EXPO_PUBLIC_RELEASE = '1';
+    try {
+      expect(pathAt('?dev=adShow%3Afail')).toBe('/result');
+    } finally {
+      if (release === undefined) delete process.env.EXPO_PUBLIC_RELEASE;
+      else process.env.EXPO_PUBLIC_RELEASE = release;
+    }
+  });
+
+  it('opens the launch stack from any address', () => {
+    expect(linking.getStateFromPath!('/result?dev=adShow%3Afail', linking.config)).toBe(launch);
+  });
+});
