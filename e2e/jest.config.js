@@ -7,7 +7,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/global_setup.js',
   globalTeardown: '<rootDir>/e2e/global_teardown.js',
-  setupFilesAfterEnv: ['<rootDir>/e2e/retry.js'],
   testTimeout: 60000,
   // One Chromium per worker; a few workers keep the run short without starving the machine.
   maxWorkers: 4,
