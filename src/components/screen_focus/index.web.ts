@@ -28,9 +28,12 @@ export function useScreenFocus(heading: RefObject<Text | null>): void {
       else target.focus({ preventScroll: true });
       left = null;
     };
-    // A page built while nothing holds the focus (a tab that replaced the page) takes it.
-    if (lost(document.activeElement)) take();
-    if (!navigation) return;
+    // A page built while nothing holds the focus (a tab that replaced the page) takes it, in the
+    // next frame: focused at once, the new page would be laid out inside its own commit.
+    const built = requestAnimationFrame(() => {
+      if (lost(document.activeElement)) take();
+    });
+    if (!navigation) return () => cancelAnimationFrame(built);
     const offFocus = navigation.addListener('focus', () => {
       // The stack shows the card before it marks the one below hidden: wait a frame.
       requestAnimationFrame(take);
@@ -42,6 +45,7 @@ export function useScreenFocus(heading: RefObject<Text | null>): void {
       left = active instanceof HTMLElement && screen?.contains(active) ? active : null;
     });
     return () => {
+      cancelAnimationFrame(built);
       offFocus();
       offBlur();
     };
