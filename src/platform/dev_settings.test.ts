@@ -1,3 +1,5 @@
+import { asRelease, pageAddress } from '../../test/fixtures';
+
 import { type DevSettings, parseDevSettings } from './dev_settings';
 
 describe('parseDevSettings', () => {
@@ -37,12 +39,7 @@ describe('parseDevSettings', () => {
 });
 
 describe('readDevSettings', () => {
-  const global = globalThis as { location?: unknown };
-  const saved = Object.getOwnPropertyDescriptor(global, 'location');
-  afterEach(() => {
-    if (saved) Object.defineProperty(global, 'location', saved);
-    else delete global.location;
-  });
+  const address = pageAddress();
 
   function freshRead(): typeof import('./dev_settings').readDevSettings {
     let read!: typeof import('./dev_settings').readDevSettings;
@@ -54,32 +51,25 @@ describe('readDevSettings', () => {
   }
 
   it('is empty where there is no location', () => {
-    delete global.location;
+    address.set(null);
     expect(freshRead()()).toEqual({});
   });
 
   it('reads the dev parameter of the page address once, decoded', () => {
-    global.location = { search: '?lang=en&dev=adShow%3Afail%2Cpermission:hang&x=1' };
+    address.set('?lang=en&dev=adShow%3Afail%2Cpermission:hang&x=1');
     const read = freshRead();
     expect(read()).toEqual({ adShow: 'fail', permission: 'hang' });
-    global.location = { search: '?dev=token:fail' };
+    address.set('?dev=token:fail');
     expect(read()).toEqual({ adShow: 'fail', permission: 'hang' });
   });
 
   it('is empty in a release build, whatever the address says', () => {
-    const saved = process.env.EXPO_PUBLIC_RELEASE;
-    process.env.EXPO_PUBLIC_RELEASE = '1';
-    try {
-      global.location = { search: '?dev=permission:hang,adShow:fail' };
-      expect(freshRead()()).toEqual({});
-    } finally {
-      if (saved === undefined) delete process.env.EXPO_PUBLIC_RELEASE;
-      else process.env.EXPO_PUBLIC_RELEASE = saved;
-    }
+    address.set('?dev=permission:hang,adShow:fail');
+    expect(asRelease(() => freshRead()())).toEqual({});
   });
 
   it.each(['', '?devx=adShow:fail', '?dev', '?dev=%E0%A4%A'])('is empty for %j', (search) => {
-    global.location = { search };
+    address.set(search);
     expect(freshRead()()).toEqual({});
   });
 });

@@ -1,5 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 
+import { asRelease, pageAddress } from '../../../test/fixtures';
+
 import { webHistoryLinking } from './index.web';
 
 const launch: InitialState = { index: 1, routes: [{ name: '/' }, { name: '/InitPage' }] };
@@ -10,15 +12,10 @@ const onResult: InitialState = {
 };
 
 describe('the addresses written for the browser history', () => {
-  const global = globalThis as { location?: unknown };
-  const saved = Object.getOwnPropertyDescriptor(global, 'location');
-  afterEach(() => {
-    if (saved) Object.defineProperty(global, 'location', saved);
-    else delete global.location;
-  });
+  const address = pageAddress();
 
   function pathAt(search: string): string {
-    global.location = { search };
+    address.set(search);
     return linking.getPathFromState!(onResult, linking.config);
   }
 
@@ -33,14 +30,7 @@ describe('the addresses written for the browser history', () => {
   });
 
   it('keeps no settings in a release, which obeys none', () => {
-    const release = process.env.EXPO_PUBLIC_RELEASE;
-    process.env.EXPO_PUBLIC_RELEASE = '1';
-    try {
-      expect(pathAt('?dev=adShow%3Afail')).toBe('/result');
-    } finally {
-      if (release === undefined) delete process.env.EXPO_PUBLIC_RELEASE;
-      else process.env.EXPO_PUBLIC_RELEASE = release;
-    }
+    expect(asRelease(() => pathAt('?dev=adShow%3Afail'))).toBe('/result');
   });
 
   it('opens the launch stack from any address', () => {
