@@ -17,7 +17,7 @@ export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
   // Nothing it depends on changes, so the set-up runs once per launch.
   useEffect(() => {
     // The swap is one synchronous step (the navigation state is an external store, which no
-    // transition can slice); the new shell draws its frame and page after it (src/nav.tsx).
+    // transition can slice): it draws the new shell's frame, and the form follows its report.
     void configureSetup({ reset: (state) => navigation.reset(state) });
   }, [navigation]);
 
