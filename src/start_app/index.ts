@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { debugLog } from './platform/debug_log';
-import { startServiceWorker } from './platform/service_worker';
+import { debugLog } from '../platform/debug_log';
+import { startServiceWorker } from '../platform/service_worker';
 
-import { App, main } from './main';
+import { App, main } from '../main';
 
 /** The start of a run: Firebase first, then the root component. */
 export function startApp(): void {

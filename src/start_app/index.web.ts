@@ -55,9 +55,9 @@ const steps: (() => unknown)[] = [
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
   () => require('react-native-svg'),
-  () => require('./view/init_page'),
-  () => require('./view/quillory_page'),
-  () => require('./nav'),
+  () => require('../view/init_page'),
+  () => require('../view/quillory_page'),
+  () => require('../nav'),
 ];
 
 /** The start of a run: Firebase first, then the root component, as on a phone. */
@@ -69,10 +69,10 @@ export async function startApp(): Promise<void> {
   await nextTask();
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const SplashScreen = require('expo-splash-screen') as typeof import('expo-splash-screen');
-  const { debugLog } = require('./platform/debug_log') as typeof import('./platform/debug_log');
+  const { debugLog } = require('../platform/debug_log') as typeof import('../platform/debug_log');
   const { startServiceWorker } =
-    require('./platform/service_worker') as typeof import('./platform/service_worker');
-  const { App, main } = require('./main') as typeof import('./main');
+    require('../platform/service_worker') as typeof import('../platform/service_worker');
+  const { App, main } = require('../main') as typeof import('../main');
   SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
     debugLog(`The splash screen could not be held: ${String(error)}`),
   );
