@@ -1,3 +1,6 @@
+import { CardAnimationContext, type StackCardInterpolationProps } from '@react-navigation/stack';
+import { Animated } from 'react-native';
+
 import { replaceServices } from '../platform/services';
 
 import * as alerts from '../core/alerts/empty_field_alert';
@@ -151,5 +154,36 @@ describe('the name entry screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(200));
     await pressAndWait();
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  // On a busy phone the result can take longer to slide off than the guard lasts from the
+  // shell's return: the press that lands as the button comes out must still be ignored.
+  it('ignores a press that lands as a slow slide uncovers the button', async () => {
+    fakeAds();
+    InterstatialController.interstatialStopper = true;
+    const { navigation, push, returned } = fakeNavigation();
+    const above = new Animated.Value(0);
+    const card = { next: { progress: above } } as unknown as StackCardInterpolationProps;
+    renderWithApp(
+      <CardAnimationContext.Provider value={card}>
+        <HomePageView page={named('Ali', 'Veli')} navigation={navigation} />
+      </CardAnimationContext.Provider>,
+      { table },
+    );
+    const calculate = await screen.findByRole('button', { name: 'Calculate' });
+    const pressAndWait = async () => {
+      fireEvent.press(calculate);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+    };
+    act(() => above.setValue(1));
+    act(() => returned());
+    act(() => above.setValue(0.5));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    act(() => above.setValue(0));
+    await pressAndWait();
+    expect(push).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await pressAndWait();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,7 +25,7 @@ import { InterstatialController, StaticValues } from '../utils/static_values';
 
 import type { RootStackParamList } from '../routes';
 
-import { useAppearGuard } from './use_appear_guard';
+import { useAppearGuard, useGuardWhenUncovered } from './use_appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 const NAME_MAX_LENGTH = 30;
@@ -170,9 +170,11 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   const t = useLocalized();
   const { height } = useWindowDimensions();
   // Nothing covers the button when the form first shows; the result screen does until it
-  // slides away, and a tap meant for that screen must not start a new test.
+  // slides away, and a tap meant for that screen must not start a new test. The guard starts
+  // when the shell is back on top and again once the result has slid all the way off.
   const guard = useAppearGuard({ atMount: false });
   useEffect(() => navigation.addListener('focus', () => guard.appeared()), [navigation, guard]);
+  useGuardWhenUncovered(guard);
   const second = useRef<TextInput>(null);
   const start = () => {
     if (guard.accepts()) void onStartPressed(page, navigation);

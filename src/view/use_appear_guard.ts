@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { CardAnimationContext } from '@react-navigation/stack';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * A tap this soon after a control appeared was aimed at what was there before: the second tap
@@ -49,4 +50,30 @@ export function useAppearGuard({ appearance, atMount = true }: AppearGuardOption
     guard.appeared();
   }, [guard, atMount, appearance]);
   return guard;
+}
+
+// The stack's own mark of a card that no other card covers any more (it stops being inert).
+const UNCOVERED = 1e-5;
+
+/**
+ * Starts `guard` again once a screen pushed over this one has slid all the way off it: only
+ * then are this screen's controls under the finger again, however long the slide took.
+ */
+export function useGuardWhenUncovered(guard: AppearGuard): void {
+  const next = useContext(CardAnimationContext)?.next;
+  useEffect(() => {
+    const progress = next?.progress;
+    if (!progress) return;
+    let covered = false;
+    const listener = progress.addListener?.(({ value }) => {
+      if (value > UNCOVERED) covered = true;
+      else if (covered) {
+        covered = false;
+        guard.appeared();
+      }
+    });
+    return () => {
+      if (listener !== undefined) progress.removeListener?.(listener);
+    };
+  }, [next, guard]);
 }
