@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type AppRun, appRuns, layoutFaults, noInterstitial, waitForShell } from './support';
+import { type AppRun, appRuns, faultsAtEverySize, noInterstitial, waitForShell } from './support';
 
 const app = appRuns();
 
@@ -20,18 +20,8 @@ const answers = (run: AppRun) => run.page.getByRole('button');
 const question = (run: AppRun) => run.page.getByRole('heading').last();
 
 /** The faults of the screen now shown at each phone size, named by size. */
-async function faultsAtEverySize(run: AppRun, screen: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const size of sizes) {
-    await run.page.setViewportSize(size);
-    // A new width is a new build; give its layout a few frames.
-    await run.page.waitForTimeout(250);
-    for (const fault of await layoutFaults(run.page)) {
-      found.push(`${screen} at ${size.width} x ${size.height}: ${fault}`);
-    }
-  }
-  return found;
-}
+const faultsAtSizes = (run: AppRun, screen: string) =>
+  faultsAtEverySize(run.page, screen, sizes, 250);
 
 /** Waits out the guard that keeps a control from taking a tap as it appears. */
 const settle = (run: AppRun) => run.page.waitForTimeout(450);
@@ -84,18 +74,18 @@ describe('small phones', () => {
       const run = await app.open({ locale: language, dev: noInterstitial });
       const t = table(language);
       await waitForShell(run, t.first_name);
-      const faults = await faultsAtEverySize(run, 'name entry');
+      const faults = await faultsAtSizes(run, 'name entry');
 
       await run.page.getByRole('tab').nth(1).click();
       const start = run.page.getByRole('button', { name: t.start_page_start_test });
       await start.waitFor();
-      faults.push(...(await faultsAtEverySize(run, 'marriage start')));
+      faults.push(...(await faultsAtSizes(run, 'marriage start')));
       await settle(run);
       await start.click();
       for (let shown = 0; shown < 6; shown++) {
         await run.waitForLine(/^Providerdaki deger ->/, shown);
         await answers(run).nth(4).waitFor();
-        faults.push(...(await faultsAtEverySize(run, `question ${shown}`)));
+        faults.push(...(await faultsAtSizes(run, `question ${shown}`)));
         await settle(run);
         // Spread over the positions: the fallback result, one of the longest texts.
         await answers(run)
@@ -103,7 +93,7 @@ describe('small phones', () => {
           .click();
       }
       await run.page.getByRole('button', { name: t.back_to_homepage }).waitFor();
-      faults.push(...(await faultsAtEverySize(run, 'marriage result')));
+      faults.push(...(await faultsAtSizes(run, 'marriage result')));
       if (language === 'ru') await run.screenshot('small-marriage-result-ru');
       expect(faults).toEqual([]);
     },

@@ -312,6 +312,28 @@ export async function waitForRingShare(page: Page, share: number, timeoutMs = 60
 }
 
 /**
+ * The faults of the screen now shown (`layoutFaults`) at each of the phone sizes in turn, each
+ * named by screen and size; a new size is a new build, given `settleMs` to lay itself out.
+ * The window is left at the last size.
+ */
+export async function faultsAtEverySize(
+  page: Page,
+  screen: string,
+  sizes: readonly { width: number; height: number }[],
+  settleMs: number,
+): Promise<string[]> {
+  const found: string[] = [];
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(settleMs);
+    for (const fault of await layoutFaults(page)) {
+      found.push(`${screen} at ${size.width} x ${size.height}: ${fault}`);
+    }
+  }
+  return found;
+}
+
+/**
  * What a user cannot read on the screen now: texts cut off by their box or the window, texts
  * that overlap one another or a control, input hints wider than their input. A text longer
  * than its slot may scroll inside it: what a scrollable box hides is not cut off.

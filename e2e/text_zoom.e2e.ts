@@ -1,6 +1,6 @@
 import de from '../assets/lang/de.json';
 
-import { type AppRun, appRuns, layoutFaults } from './support';
+import { type AppRun, appRuns, faultsAtEverySize } from './support';
 import { type ScreenName, type Table, tables, walkScreens } from './walk';
 
 const app = appRuns();
@@ -63,17 +63,9 @@ const doubledText = `(() => {
   });
 })();`;
 
-/** What cannot be read on the screen now, at each phone size in turn. */
-async function faultsAtEverySize(run: AppRun, screen: ScreenName): Promise<string[]> {
-  const found: string[] = [];
-  for (const size of sizes) {
-    await run.page.setViewportSize(size);
-    // A new size is a new build; give its layout a few frames.
-    await run.page.waitForTimeout(300);
-    for (const fault of await layoutFaults(run.page)) {
-      found.push(`${screen} at ${size.width} x ${size.height}: ${fault}`);
-    }
-  }
+/** What cannot be read on the screen now, at each phone size in turn; back at the first. */
+async function faultsAtBothSizes(run: AppRun, screen: ScreenName): Promise<string[]> {
+  const found = await faultsAtEverySize(run.page, screen, sizes, 300);
   await run.page.setViewportSize(sizes[0]!);
   return found;
 }
@@ -96,7 +88,7 @@ describe('200% text', () => {
           expect(await title.evaluate((node) => getComputedStyle(node).fontSize)).toBe('40px');
           checkedScale = true;
         }
-        faults.push(...(await faultsAtEverySize(run, screen)));
+        faults.push(...(await faultsAtBothSizes(run, screen)));
         if (locale === 'en-US') {
           await run.page.setViewportSize(sizes[1]!);
           await run.screenshot(`text-zoom-${screen.replaceAll(' ', '-')}`);

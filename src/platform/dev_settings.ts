@@ -94,9 +94,10 @@ function devParameter(search: string): string | null {
   return null;
 }
 
-function addressSearch(): string | null {
+/** The page address's `dev` item, decoded; null where there is no address or no item. */
+function addressDevText(): string | null {
   const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  return typeof search === 'string' ? search : null;
+  return typeof search === 'string' ? devParameter(search) : null;
 }
 
 /**
@@ -105,8 +106,7 @@ function addressSearch(): string | null {
  */
 export function devSettingsQuery(): string {
   if (process.env.EXPO_PUBLIC_RELEASE === '1') return '';
-  const search = addressSearch();
-  const text = search === null ? null : devParameter(search);
+  const text = addressDevText();
   return text === null ? '' : `?dev=${encodeURIComponent(text)}`;
 }
 
@@ -116,8 +116,7 @@ let cached: DevSettings | null = null;
 export function readDevSettings(): DevSettings {
   if (cached === null && process.env.EXPO_PUBLIC_RELEASE === '1') cached = {};
   if (cached === null) {
-    const search = addressSearch();
-    const text = search === null ? null : devParameter(search);
+    const text = addressDevText();
     cached = text === null ? {} : parseDevSettings(text);
   }
   return cached;

@@ -67,17 +67,6 @@ export async function startApp(): Promise<void> {
     step();
   }
   await nextTask();
-  const { registerRootComponent } = require('expo') as typeof import('expo');
-  const SplashScreen = require('expo-splash-screen') as typeof import('expo-splash-screen');
-  const { debugLog } = require('../platform/debug_log') as typeof import('../platform/debug_log');
-  const { startServiceWorker } =
-    require('../platform/service_worker') as typeof import('../platform/service_worker');
-  const { App, main } = require('../main') as typeof import('../main');
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-    debugLog(`The splash screen could not be held: ${String(error)}`),
-  );
-  // Firebase is awaited before the root is made, so that the root's first build is the app's.
-  await main();
-  registerRootComponent(App);
-  startServiceWorker();
+  const { launch } = require('./launch') as typeof import('./launch');
+  await launch({ awaitFirebase: true });
 }

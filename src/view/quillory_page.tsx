@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -25,7 +25,7 @@ import { InterstatialController, StaticValues } from '../utils/static_values';
 
 import type { RootStackParamList } from '../routes';
 
-import { useAppearGuard, useGuardWhenUncovered } from './use_appear_guard';
+import { useAppearGuard, useGuardOnReturn } from './use_appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 const NAME_MAX_LENGTH = 30;
@@ -125,17 +125,21 @@ const INPUT_PADDING = 16;
 function NameInput({ initial, hint, onChange, returnKeyType, onSubmit, inputRef }: NameInputProps) {
   const [text, setText] = useState(initial);
   // An input shows its hint on one line: with large text a long hint would be cut, so the
-  // input's text shrinks until the hint fits between its paddings.
-  const [room, setRoom] = useState(0);
-  const [hintWidth, setHintWidth] = useState(0);
-  const shrink = room > 0 && hintWidth > room ? room / hintWidth : 1;
+  // input's text shrinks until the hint fits between its paddings. The two widths come in
+  // separately; only a change of the scale they give builds the input again.
+  const measured = useRef({ room: 0, hint: 0 });
+  const [shrink, setShrink] = useState(1);
+  const remeasure = (width: Partial<typeof measured.current>) => {
+    const { room, hint } = Object.assign(measured.current, width);
+    setShrink(room > 0 && hint > room ? room / hint : 1);
+  };
   return (
     <View>
       {/* The hint's width on one line at the input's size, unseen and not read out. */}
       <View style={styles.measure} pointerEvents="none" aria-hidden>
         <Text
           style={styles.hintMeasure}
-          onLayout={(event) => setHintWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => remeasure({ hint: event.nativeEvent.layout.width })}
         >
           {hint}
         </Text>
@@ -143,7 +147,9 @@ function NameInput({ initial, hint, onChange, returnKeyType, onSubmit, inputRef 
       <TextInput
         ref={inputRef}
         style={shrink < 1 ? [styles.input, { fontSize: fontSize.name * shrink }] : styles.input}
-        onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * INPUT_PADDING)}
+        onLayout={(event) =>
+          remeasure({ room: event.nativeEvent.layout.width - 2 * INPUT_PADDING })
+        }
         value={text}
         onChangeText={(typed) => {
           onChange(typed);
@@ -173,8 +179,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   // slides away, and a tap meant for that screen must not start a new test. The guard starts
   // when the shell is back on top and again once the result has slid all the way off.
   const guard = useAppearGuard({ atMount: false });
-  useEffect(() => navigation.addListener('focus', () => guard.appeared()), [navigation, guard]);
-  useGuardWhenUncovered(guard);
+  useGuardOnReturn(guard, navigation);
   const second = useRef<TextInput>(null);
   const start = () => {
     if (guard.accepts()) void onStartPressed(page, navigation);

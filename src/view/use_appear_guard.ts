@@ -56,10 +56,15 @@ export function useAppearGuard({ appearance, atMount = true }: AppearGuardOption
 const UNCOVERED = 1e-5;
 
 /**
- * Starts `guard` again once a screen pushed over this one has slid all the way off it: only
- * then are this screen's controls under the finger again, however long the slide took.
+ * Starts `guard` again when a screen pushed over this one is closed: as this screen is back on
+ * top, and once more when the other has slid all the way off it, for only then are this
+ * screen's controls under the finger again, however long the slide took.
  */
-export function useGuardWhenUncovered(guard: AppearGuard): void {
+export function useGuardOnReturn(
+  guard: AppearGuard,
+  navigation: { addListener(event: 'focus', listener: () => void): () => void },
+): void {
+  useEffect(() => navigation.addListener('focus', () => guard.appeared()), [navigation, guard]);
   const next = useContext(CardAnimationContext)?.next;
   useEffect(() => {
     const progress = next?.progress;
