@@ -13,7 +13,7 @@ import { GoogleAds } from './core/googleads/google_ads';
 
 import { App, localeResolutionCallback } from './main';
 
-import { act, captureDebugLog, render, screen } from '../test/render';
+import { act, captureDebugLog, render, screen, waitFor } from '../test/render';
 
 type MockAd = LibraryInterstitial & { emit(type: AdEventType, payload?: unknown): void };
 
@@ -63,6 +63,12 @@ describe('the empty-name alert beneath a real interstitial', () => {
     const client = new GoogleMobileAdsClient();
     replaceServices({ ads: client });
     render(<App />);
+    // The start-up resets to the tab shell, which slides in: waited for here, the slide's end
+    // and the start-up card's removal cannot land in the middle of the ad's events.
+    await screen.findByRole('button', { name: 'Calculate' });
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull(),
+    );
     const holder = new GoogleAds(client);
     await holder.loadInterstatialAds();
     const ad = jest.mocked(LibraryInterstitial.createForAdRequest).mock.results.at(-1)!

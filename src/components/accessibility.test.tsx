@@ -4,6 +4,8 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import type { AppLocalizations } from '../core/utils/localizations/app_localizations';
 import { Question } from '../models/question';
 
+import { MaterialIcons } from './icons';
+
 import arabic from '../../assets/lang/ar.json';
 import { captureDebugLog, loadTable, renderWithApp, screen, within } from '../../test/render';
 
@@ -18,6 +20,9 @@ describe('native accessibility', () => {
   let table: AppLocalizations;
   beforeAll(async () => {
     table = await loadTable('ar');
+    // Loaded up front, the top bar's arrow is drawn at once: the check sees the glyph itself,
+    // not the empty stand-in an icon shows until its font is in.
+    await MaterialIcons.loadFont();
   });
   const show = (ui: ReactElement) => renderWithApp(ui, { table });
 
