@@ -4,11 +4,10 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import type { AppLocalizations } from '../core/utils/localizations/app_localizations';
 import { Question } from '../models/question';
 
-import { MaterialIcons } from './icons';
-
 import arabic from '../../assets/lang/ar.json';
 import { captureDebugLog, loadTable, renderWithApp, screen, within } from '../../test/render';
 
+import { MaterialIcons } from './icons';
 import { LiveText } from './live_text';
 import { Spinner } from './spinner';
 import { TopBar } from './top_bar';
