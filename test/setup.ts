@@ -1,10 +1,21 @@
 // Runs before every test file. The testing library comes first, so that its clean-up unmounts a
 // test's screens before the resets below tell their listeners.
 import { configure } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
 
 // A screen settles within a few frames, but a loaded CI machine can starve the test for over a
 // second: the findBy and waitFor queries wait up to five before they give up.
 configure({ asyncUtilTimeout: 5000 });
+
+// React Native's test preset reports version 1000.0.0, its main branch's placeholder. The stack
+// navigator reads that as older than 0.82, takes up the deprecated InteractionManager and
+// warns in every file that loads it; the app, on the version it ships with, never does. The
+// platform under test reports that version, so the library takes the app's own path.
+{
+  const [, major, minor, patch] = /^(\d+)\.(\d+)\.(\d+)/.exec(reactNativeVersion)!.map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}
 
 // Native modules that have no JavaScript fallback under Jest are mocked here, each with its reason.
 // The native splash module is absent under Jest; the root only asks it to hide.
@@ -12,6 +23,20 @@ jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
 // The Lottie view is native and draws nothing here: screens are tested without their
 // animations. The player's own test loads its two twins with jest.requireActual.
 jest.mock('../src/components/lottie_player', () => ({ LottiePlayer: () => null }));
+
+// The app's debug lines reach the console only in a test that captures them, as captureDebugLog
+// (test/render.tsx) does by putting a mock in console.log's place: elsewhere they would only
+// bury the output that matters. Through the console, the capture holds across module resets.
+jest.mock('../src/platform/debug_log', () => {
+  const actual = jest.requireActual<typeof import('../src/platform/debug_log')>(
+    '../src/platform/debug_log',
+  );
+  return {
+    debugLog(line: string): void {
+      if (jest.isMockFunction(console.log)) actual.debugLog(line);
+    },
+  };
+});
 
 /* eslint-disable @typescript-eslint/no-require-imports -- see below */
 // What the app holds once per run starts afresh in every test. Required only here, after the
