@@ -27,11 +27,13 @@ describe('parseDevSettings', () => {
     ['consent:denied,adLoadDelayMs:5', { consent: 'denied', adLoadDelayMs: 5 }],
     ['consent:fails', { consent: 'fails' }],
     ['consent:granted,consent:', {}],
+    ['adLoad:held,adLoadDelayMs:50', { adLoad: 'held', adLoadDelayMs: 50 }],
     // Each of these items is malformed or unknown, and only that item is dropped.
     ['analytics:hang,permission:maybe,adShow:ok,token:', {}],
     ['adLoadFailures:-1,adLoadFailures:2.5,adLoadDelayMs:soon,adLoadFailures:', {}],
     ['lang:tr,lang:-missing,lang:tr-broken,lang:', {}],
     ['colour:pink,:fail,permission,,hang', {}],
+    ['adLoad:hold,adLoad:fail,adLoad:', {}],
     ['constructor:fail,__proto__:fail,permission:hang', { permission: 'hang' }],
   ])('%j', (text, expected) => {
     expect(parseDevSettings(text)).toEqual(expected);

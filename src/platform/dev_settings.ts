@@ -12,6 +12,8 @@
  *   adLoadFailures:<n>        the first n interstitial loads fail
  *   adShow:fail               every interstitial fails to show
  *   adLoadDelayMs:<ms>        how long a load takes (500 when not given)
+ *   adLoad:held               every load waits until a test answers it, through
+ *                             `globalThis.__quilloryDev.releaseAdLoad()` or `failAdLoad()`
  *   consent:required          the ad consent form is shown; its answer decides whether ads load
  *   consent:denied            consent was refused before: no form, no ads, privacy options offered
  *   consent:fails             the consent information cannot be updated: no ads
@@ -32,6 +34,8 @@ export interface DevSettings {
   adShow?: 'fail';
   /** 500 when not given. */
   adLoadDelayMs?: number;
+  /** Every load waits for the test's answer, whatever the delay says. */
+  adLoad?: 'held';
   consent?: 'required' | 'denied' | 'fails';
   lang?: { code: string; fault: 'missing' | 'malformed' };
 }
@@ -48,6 +52,9 @@ function applyItem(settings: DevSettings, name: string, value: string): void {
     case 'permission':
     case 'token':
       if (value === 'fail' || value === 'hang') settings[name] = value;
+      break;
+    case 'adLoad':
+      if (value === 'held') settings[name] = value;
       break;
     case 'consent':
       if (value === 'required' || value === 'denied' || value === 'fails') settings[name] = value;

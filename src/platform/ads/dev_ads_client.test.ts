@@ -3,7 +3,7 @@ import { captureDebugLog } from '../../../test/render';
 import type { DevSettings } from '../dev_settings';
 
 import { isAppCovered } from './app_cover';
-import { DevAdError, DevAdsClient, type DevConsentAnswer } from './dev_ads_client';
+import { DevAdError, DevAdsClient, type DevConsentAnswer, exposeDevAds } from './dev_ads_client';
 import type { FullScreenContentCallbacks, InterstitialLoadCallbacks } from './types';
 
 function recordingLoad() {
@@ -53,6 +53,55 @@ describe('DevAdsClient', () => {
     expect(outcomes).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(outcomes).toEqual(['loaded DevInterstitialAd#1']);
+  });
+
+  it('with adLoad:held answers each load only when told, oldest first, whatever the delay', () => {
+    const client = new DevAdsClient({ adLoad: 'held', adLoadFailures: 1, adLoadDelayMs: 0 });
+    const { outcomes, callbacks } = recordingLoad();
+    expect(client.releaseLoad()).toBe(false);
+    for (let i = 0; i < 4; i++) client.loadInterstitial('unit', request, callbacks);
+    jest.runAllTimers();
+    expect(outcomes).toEqual([]);
+    // The first release meets the first load, which adLoadFailures still fails.
+    expect([client.releaseLoad(), client.releaseLoad(), client.failLoad()]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(outcomes).toEqual([
+      'failed DevAdError(code 3: no fill)',
+      'loaded DevInterstitialAd#1',
+      'failed DevAdError(code 3: no fill)',
+    ]);
+    expect(client.releaseLoad()).toBe(true);
+    expect([client.releaseLoad(), client.failLoad()]).toEqual([false, false]);
+    expect(outcomes.at(-1)).toBe('loaded DevInterstitialAd#2');
+  });
+
+  it('hands the answers of held loads to end-to-end tests on the global hook, keeping other hooks', () => {
+    const global = globalThis as { __quilloryDev?: Record<string, unknown> };
+    const other = () => {};
+    global.__quilloryDev = { other };
+    try {
+      const client = new DevAdsClient({ adLoad: 'held' });
+      expect(exposeDevAds(client)).toBe(client);
+      const { outcomes, callbacks } = recordingLoad();
+      client.loadInterstitial('unit', request, callbacks);
+      client.loadInterstitial('unit', request, callbacks);
+      const hooks = global.__quilloryDev as Record<string, () => boolean>;
+      expect([hooks.failAdLoad!(), hooks.releaseAdLoad!(), hooks.releaseAdLoad!()]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(outcomes).toEqual([
+        'failed DevAdError(code 3: no fill)',
+        'loaded DevInterstitialAd#1',
+      ]);
+      expect(global.__quilloryDev.other).toBe(other);
+    } finally {
+      delete global.__quilloryDev;
+    }
   });
 
   it('with adShow:fail reports the failure later and shows nothing', () => {

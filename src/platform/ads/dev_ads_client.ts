@@ -1,4 +1,5 @@
 import { debugLog } from '../debug_log';
+import { exposeDevHooks } from '../dev_hooks';
 import { type DevSettings, readDevSettings } from '../dev_settings';
 
 import { coverApp } from './app_cover';
@@ -33,7 +34,13 @@ export class DevAdError implements AdError {
   }
 }
 
-type AdsSettings = Pick<DevSettings, 'adLoadFailures' | 'adShow' | 'adLoadDelayMs' | 'consent'>;
+type AdsSettings = Pick<
+  DevSettings,
+  'adLoadFailures' | 'adShow' | 'adLoadDelayMs' | 'adLoad' | 'consent'
+>;
+
+/** A load's answer: an ad, or the network's refusal. */
+type LoadAnswer = (fails: boolean) => void;
 
 /** The development consent form: the first consent message, or the privacy options. */
 export type DevConsentForm = 'consent' | 'privacy-options';
@@ -58,8 +65,9 @@ const consentRefused: AdConsent = {
 /**
  * Stands in for the ad network: loads succeed after a short delay, and a shown ad is the
  * full-screen test interstitial that `DevInterstitialOverlay` draws until the user closes it.
- * `adLoadFailures`, `adShow` and `adLoadDelayMs` settings bend that. Consent is not required
- * unless the `consent` setting says otherwise; then `DevConsentFormOverlay` draws the form.
+ * `adLoadFailures`, `adShow` and `adLoadDelayMs` settings bend that; with `adLoad:held` every
+ * load waits, in order, for `releaseLoad` or `failLoad`. Consent is not required unless the
+ * `consent` setting says otherwise; then `DevConsentFormOverlay` draws the form.
  */
 export class DevAdsClient implements AdsClient {
   private loads = 0;
@@ -75,6 +83,8 @@ export class DevAdsClient implements AdsClient {
   private consent: AdConsent | null = null;
   private form: { kind: DevConsentForm; answered: Promise<AdConsent> } | null = null;
   private answerForm: ((answer: DevConsentAnswer) => void) | null = null;
+  /** Loads that wait for the test's answer, oldest first, each with its own failure. */
+  private readonly held: { answer: LoadAnswer; fails: boolean }[] = [];
 
   constructor(private readonly settings: AdsSettings = readDevSettings()) {}
 
@@ -82,14 +92,33 @@ export class DevAdsClient implements AdsClient {
     this.loads += 1;
     const fails = this.loads <= (this.settings.adLoadFailures ?? 0);
     debugLog(`[dev ads] load #${this.loads} for ${unitId} ${JSON.stringify(request)}`);
-    setTimeout(() => {
-      if (fails) {
+    const answer: LoadAnswer = (failed) => {
+      if (failed) {
         callbacks.onAdFailedToLoad(new DevAdError(3, 'no fill'));
       } else {
         this.adsMade += 1;
         callbacks.onAdLoaded(new DevInterstitialAd(this.adsMade));
       }
-    }, this.settings.adLoadDelayMs ?? defaultLoadDelayMs);
+    };
+    if (this.settings.adLoad === 'held') {
+      this.held.push({ answer, fails });
+      return;
+    }
+    setTimeout(() => answer(fails), this.settings.adLoadDelayMs ?? defaultLoadDelayMs);
+  }
+
+  /** Answers the oldest held load as its settings say; false when no load is held. */
+  releaseLoad(): boolean {
+    const load = this.held.shift();
+    load?.answer(load.fails);
+    return load !== undefined;
+  }
+
+  /** Fails the oldest held load, as a network without an ad would; false when none is held. */
+  failLoad(): boolean {
+    const load = this.held.shift();
+    load?.answer(true);
+    return load !== undefined;
   }
 
   setImmersiveMode(ad: InterstitialAd, enabled: boolean): void {
@@ -217,4 +246,16 @@ export class DevAdsClient implements AdsClient {
     }
     this.notify();
   }
+}
+
+/**
+ * Lets end-to-end tests on web answer the loads held by `adLoad:held`, through
+ * `globalThis.__quilloryDev.releaseAdLoad()` and `failAdLoad()`. Returns the client unchanged.
+ */
+export function exposeDevAds(client: DevAdsClient): DevAdsClient {
+  exposeDevHooks({
+    releaseAdLoad: () => client.releaseLoad(),
+    failAdLoad: () => client.failLoad(),
+  });
+  return client;
 }

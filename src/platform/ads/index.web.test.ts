@@ -14,15 +14,20 @@ describe('the web ads client', () => {
     else process.env.EXPO_PUBLIC_RELEASE = saved;
   });
 
-  it.each<[string, string | undefined, string, unknown]>([
-    ['the local build', undefined, 'development', DevAdsClient],
-    ['a release build', '1', 'none', NoAdsClient],
-  ])('of %s', (_, release, name, kind) => {
+  it.each<[string, string | undefined, string, unknown, string[]]>([
+    ['the local build', undefined, 'development', DevAdsClient, ['failAdLoad', 'releaseAdLoad']],
+    ['a release build', '1', 'none', NoAdsClient, []],
+  ])('of %s', (_, release, name, kind, hooks) => {
     if (release === undefined) delete process.env.EXPO_PUBLIC_RELEASE;
     else process.env.EXPO_PUBLIC_RELEASE = release;
+    const global = globalThis as { __quilloryDev?: object };
+    delete global.__quilloryDev;
     const chosen = adsPlatform.chooseAdsClient();
     expect(chosen.name).toBe(name);
     expect(chosen.client).toBeInstanceOf(kind);
+    // Only the local build's test ad opens its loads to the browser tests.
+    expect(Object.keys(global.__quilloryDev ?? {}).sort()).toEqual(hooks);
+    delete global.__quilloryDev;
   });
 
   it('of a release build asks for no consent and lets every load fail, so the holder gives up after four', async () => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../debug_log';
+import { exposeDevHooks } from '../dev_hooks';
 import { type DevSettings, readDevSettings } from '../dev_settings';
 
 import type { ForegroundMessage, MessagingClient } from './types';
@@ -61,19 +62,13 @@ export function createDevMessagingClient(
   };
 }
 
-interface DevHooks {
-  deliverMessage?: (message: ForegroundMessage) => void;
-}
-
 /**
  * Lets end-to-end tests on web hand the running app a foreground message through
  * `globalThis.__quilloryDev.deliverMessage(message)`. Returns the client unchanged.
  */
 export function exposeDevMessaging(client: DevMessagingClient): DevMessagingClient {
-  const global = globalThis as { __quilloryDev?: DevHooks };
-  global.__quilloryDev = {
-    ...global.__quilloryDev,
-    deliverMessage: (message) => client.deliverMessage(message),
-  };
+  exposeDevHooks({
+    deliverMessage: (message: ForegroundMessage) => client.deliverMessage(message),
+  });
   return client;
 }
