@@ -8,27 +8,110 @@ import {
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+// Google's test ids and the ad request's content URL, which the app reads too. Real ids come from
+// the environment, never from the repository.
+import adDefaults from './src/platform/ad_defaults.json';
 // The app's languages, read as JSON: the native tooling requires this file without TypeScript.
 import languages from './src/platform/languages.json';
 
-// Google's published test and sample ids: real ids come from the environment, never from the
-// repository.
-const TEST_INTERSTITIAL_ANDROID = 'ca-app-pub-3940256099942544/1033173712';
-const TEST_INTERSTITIAL_IOS = 'ca-app-pub-3940256099942544/4411468910';
-const SAMPLE_ADMOB_APP_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
-const SAMPLE_ADMOB_APP_IOS = 'ca-app-pub-3940256099942544~1458002511';
+type Env = NodeJS.ProcessEnv;
 
-const env = process.env;
+const { googleTestIds } = adDefaults;
+// Every id of Google's test publisher serves test ads only.
+const googleTestPublisher = googleTestIds.admobAppIdAndroid.split('~')[0]!;
 
-// Paths to the Firebase project's platform files (EAS file variables give a path, too).
-const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
-const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
-const firebaseNative = googleServicesFile !== undefined || googleServiceInfoPlist !== undefined;
+const appId = { form: /^ca-app-pub-\d+~\d+$/, shape: 'ca-app-pub-<publisher>~<app>' };
+const unitId = { form: /^ca-app-pub-\d+\/\d+$/, shape: 'ca-app-pub-<publisher>/<unit>' };
 
-// eas.json sets APP_VARIANT on every profile; EAS_BUILD_PROFILE names the profile on EAS builders.
-// Only development builds are signed for the APNs sandbox; every other build gets production.
-const appVariant = env.APP_VARIANT || env.EAS_BUILD_PROFILE || 'production';
-const apsEnvironment = appVariant === 'development' ? 'development' : 'production';
+/** The AdMob ids of a build, by the variable each comes from, with Google's test id for it. */
+const adIdVariables = {
+  QUILLORY_ADMOB_APP_ID_ANDROID: { ...appId, testId: googleTestIds.admobAppIdAndroid },
+  QUILLORY_ADMOB_APP_ID_IOS: { ...appId, testId: googleTestIds.admobAppIdIos },
+  QUILLORY_INTERSTITIAL_ANDROID: { ...unitId, testId: googleTestIds.interstitialAndroid },
+  QUILLORY_INTERSTITIAL_IOS: { ...unitId, testId: googleTestIds.interstitialIos },
+};
+type AdIdVariable = keyof typeof adIdVariables;
+type AdIds = Record<AdIdVariable, string>;
+const adIdNames = Object.keys(adIdVariables) as AdIdVariable[];
+
+// The builds that may show test ads. eas.json names its profile in APP_VARIANT (EAS builders name
+// it in EAS_BUILD_PROFILE too), so every store build names one. A run that names none is a local
+// start, prebuild or export, the CI's checks among them, which never reaches a store. Any other
+// profile is taken for a store build.
+const testAdVariants = new Set(['development', 'preview', undefined]);
+
+function fault(name: AdIdVariable, value: string): string | null {
+  if (value === '') return 'not set';
+  if (value.startsWith(googleTestPublisher)) return "Google's test id";
+  const { form, shape } = adIdVariables[name];
+  return form.test(value) ? null : `not of the form ${shape}`;
+}
+
+/**
+ * The build's AdMob ids. A store build stops here, before anything is built, unless it has all of
+ * its own, naming each one it lacks. Every other build lets Google's test ids stand in, and says
+ * so in one line; an interstitial id set empty stays empty there, and the app shows its
+ * development ad.
+ */
+function adIds(env: Env, variant: string | undefined): AdIds {
+  if (!testAdVariants.has(variant)) {
+    const ids = Object.fromEntries(adIdNames.map((name) => [name, env[name]?.trim() ?? '']));
+    const faults = adIdNames.flatMap((name) => {
+      const found = fault(name, ids[name]!);
+      return found === null ? [] : [`${name} (${found})`];
+    });
+    if (faults.length > 0) {
+      throw new Error(
+        `A ${variant} build needs the app's own AdMob ids; set these in its environment: ` +
+          `${faults.join(', ')}.`,
+      );
+    }
+    return ids as AdIds;
+  }
+  const ids = {
+    QUILLORY_ADMOB_APP_ID_ANDROID: env.QUILLORY_ADMOB_APP_ID_ANDROID || undefined,
+    QUILLORY_ADMOB_APP_ID_IOS: env.QUILLORY_ADMOB_APP_ID_IOS || undefined,
+    QUILLORY_INTERSTITIAL_ANDROID: env.QUILLORY_INTERSTITIAL_ANDROID,
+    QUILLORY_INTERSTITIAL_IOS: env.QUILLORY_INTERSTITIAL_IOS,
+  };
+  const standIns = adIdNames.filter((name) => ids[name] === undefined);
+  if (standIns.length > 0) {
+    // On stderr, so that `expo config --json` stays parseable.
+    console.warn(
+      `${variant === undefined ? 'A build without APP_VARIANT' : `A ${variant} build`} shows ` +
+        `Google's test ads: ${standIns.join(', ')} not set.`,
+    );
+  }
+  return Object.fromEntries(
+    adIdNames.map((name) => [name, ids[name] ?? adIdVariables[name].testId]),
+  ) as AdIds;
+}
+
+/** What the build's environment decides. */
+interface Build {
+  ads: AdIds;
+  contentUrl: string;
+  // Paths to the Firebase project's platform files (EAS file variables give a path, too).
+  googleServicesFile: string | undefined;
+  googleServiceInfoPlist: string | undefined;
+  firebaseNative: boolean;
+  apsEnvironment: 'development' | 'production';
+}
+
+function readBuild(env: Env): Build {
+  const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
+  const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+  const variant = env.APP_VARIANT || env.EAS_BUILD_PROFILE || undefined;
+  return {
+    ads: adIds(env, variant),
+    contentUrl: env.QUILLORY_AD_CONTENT_URL ?? adDefaults.contentUrl,
+    googleServicesFile,
+    googleServiceInfoPlist,
+    firebaseNative: googleServicesFile !== undefined || googleServiceInfoPlist !== undefined,
+    // Only development builds are signed for the APNs sandbox; every other build gets production.
+    apsEnvironment: variant === 'development' ? 'development' : 'production',
+  };
+}
 
 const accent = '#FF4081';
 
@@ -122,7 +205,7 @@ const withNotificationIcon: ConfigPlugin = (config) =>
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
-const plugins: Plugins = [
+const plugins = (build: Build): Plugins => [
   // The languages are declared for iOS. No RTL option: the app saves the direction of the
   // language it shows itself, and these options would reset that choice at every launch (and
   // lay English out right to left on a Hebrew, Persian or Urdu device).
@@ -136,8 +219,8 @@ const plugins: Plugins = [
   [
     'react-native-google-mobile-ads',
     {
-      androidAppId: env.QUILLORY_ADMOB_APP_ID_ANDROID || SAMPLE_ADMOB_APP_ANDROID,
-      iosAppId: env.QUILLORY_ADMOB_APP_ID_IOS || SAMPLE_ADMOB_APP_IOS,
+      androidAppId: build.ads.QUILLORY_ADMOB_APP_ID_ANDROID,
+      iosAppId: build.ads.QUILLORY_ADMOB_APP_ID_IOS,
       skAdNetworkItems,
     },
   ],
@@ -154,7 +237,7 @@ const plugins: Plugins = [
   // The development profile of eas.json builds a development client.
   'expo-dev-client',
   // Firebase only with a project: its plugins need the platform files.
-  ...(firebaseNative
+  ...(build.firebaseNative
     ? ([
         '@react-native-firebase/app',
         [
@@ -172,7 +255,7 @@ const plugins: Plugins = [
     : []),
 ];
 
-const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config'], build: Build): ExpoConfig => ({
   ...config,
   name: 'Quillory',
   slug: 'quillory',
@@ -198,16 +281,16 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
-    ...(googleServicesFile ? { googleServicesFile } : {}),
+    ...(build.googleServicesFile ? { googleServicesFile: build.googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'app.quillory',
     icon: `${icons}/ios-icon.png`,
-    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    ...(build.googleServiceInfoPlist ? { googleServicesFile: build.googleServiceInfoPlist } : {}),
     // Without these the messaging library never gets an APNs token.
-    ...(firebaseNative
+    ...(build.firebaseNative
       ? {
-          entitlements: { 'aps-environment': apsEnvironment },
+          entitlements: { 'aps-environment': build.apsEnvironment },
           infoPlist: { UIBackgroundModes: ['remote-notification'] },
         }
       : {}),
@@ -248,19 +331,20 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     name: 'Quillory',
     themeColor: '#FF4081',
   },
-  plugins: [...(config.plugins ?? []), ...plugins],
+  plugins: [...(config.plugins ?? []), ...plugins(build)],
   extra: {
     ads: {
-      interstitialUnitIdAndroid: env.QUILLORY_INTERSTITIAL_ANDROID ?? TEST_INTERSTITIAL_ANDROID,
-      interstitialUnitIdIos: env.QUILLORY_INTERSTITIAL_IOS ?? TEST_INTERSTITIAL_IOS,
-      contentUrl: env.QUILLORY_AD_CONTENT_URL ?? 'https://quillory.app/',
+      interstitialUnitIdAndroid: build.ads.QUILLORY_INTERSTITIAL_ANDROID,
+      interstitialUnitIdIos: build.ads.QUILLORY_INTERSTITIAL_IOS,
+      contentUrl: build.contentUrl,
     },
     // Whether the native build carries a Firebase project; the app also checks the modules.
-    firebaseNative,
+    firebaseNative: build.firebaseNative,
   },
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const expoConfig = appConfig(config);
-  return firebaseNative ? withNotificationIcon(expoConfig) : expoConfig;
+  const build = readBuild(process.env);
+  const expoConfig = appConfig(config, build);
+  return build.firebaseNative ? withNotificationIcon(expoConfig) : expoConfig;
 };

@@ -1,16 +1,19 @@
 import Constants from 'expo-constants';
 
+import adDefaults from './ad_defaults.json';
+
 export interface AdsConfig {
   interstitialUnitIdAndroid: string;
   interstitialUnitIdIos: string;
   contentUrl: string;
 }
 
-// Google's published test ids stand in when the build carries no configuration.
+// Google's published test ids stand in when the build carries no configuration, as app.config.ts
+// has them.
 const defaultAds: AdsConfig = {
-  interstitialUnitIdAndroid: 'ca-app-pub-3940256099942544/1033173712',
-  interstitialUnitIdIos: 'ca-app-pub-3940256099942544/4411468910',
-  contentUrl: 'https://quillory.app/',
+  interstitialUnitIdAndroid: adDefaults.googleTestIds.interstitialAndroid,
+  interstitialUnitIdIos: adDefaults.googleTestIds.interstitialIos,
+  contentUrl: adDefaults.contentUrl,
 };
 
 interface Extra {
