@@ -160,3 +160,60 @@ describe('the privacy options', () => {
     expect(isAppCovered()).toBe(false);
   });
 });
+
+describe('every load after the first', () => {
+  type MockAd = LibraryInterstitial & { emit(type: Event, payload?: unknown): void };
+  type Event = (typeof sdk.AdEventType)[keyof typeof sdk.AdEventType];
+  const { AdEventType: Ad } = sdk;
+  const lastAd = () => create.mock.results.at(-1)?.value as MockAd;
+  const withdrawn = { status: Status.REQUIRED, canRequestAds: false };
+
+  /** Consent given at the start; while the first ad loads, the privacy options answered so. */
+  async function firstLoadThenPrivacyOptions(answer: object) {
+    Object.assign(sdk.consentInfo, consentLaw);
+    const started = startLoadAds();
+    await settle();
+    sdk.answerConsentForm(consented);
+    await started;
+    const closed = showAdPrivacyOptions();
+    await settle();
+    sdk.answerConsentForm(answer);
+    await closed;
+    log.mockClear();
+  }
+
+  /** The first ad loads, the holder shows it, and the SDK ends it so. */
+  async function shownAndEnded(end: (ad: MockAd) => void) {
+    const ad = lastAd();
+    ad.emit(Ad.LOADED);
+    await StaticValues.googleAdsObject!.showInterstitialAd();
+    await settle();
+    ad.emit(Ad.OPENED);
+    end(ad);
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['the reload once the ad is closed', () => shownAndEnded((ad) => ad.emit(Ad.CLOSED))],
+    [
+      'the reload once the ad fails to show',
+      () => shownAndEnded((ad) => ad.emit(Ad.ERROR, new Error('[googleMobileAds/internal] X.'))),
+    ],
+    [
+      'the retry after a failed load',
+      async () => lastAd().emit(Ad.ERROR, new Error('[googleMobileAds/no-fill] No fill.')),
+    ],
+  ])('is skipped once consent was withdrawn: %s', async (_, next) => {
+    await firstLoadThenPrivacyOptions(withdrawn);
+    await next();
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(lines().at(-1)).toBe('Ad consent: withdrawn, no further ads');
+  });
+
+  it('goes ahead while consent stands', async () => {
+    await firstLoadThenPrivacyOptions(consented);
+    await shownAndEnded((ad) => ad.emit(Ad.CLOSED));
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(lines()).not.toContain('Ad consent: withdrawn, no further ads');
+  });
+});

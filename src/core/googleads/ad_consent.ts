@@ -6,9 +6,12 @@ import { getServices } from '../../platform/services';
 
 // Where the user's laws ask for it, Google requires their consent before any ad request, and a
 // privacy options entry point afterwards. Nothing of this is stored by the app: the SDK keeps
-// the user's choice between runs.
+// the user's choice between runs. Firebase has started before this step (the native SDKs at
+// launch), so that the consent SDK can pass the choice on to Analytics.
 
 let privacyOptionsRequired = false;
+/** The network's latest word on whether ads may be requested; null before the consent step. */
+let adsAllowed: boolean | null = null;
 const listeners = new Set<() => void>();
 
 function setPrivacyOptionsRequired(required: boolean): void {
@@ -52,11 +55,24 @@ export async function gatherAdConsent(client: AdsClient = getServices().ads): Pr
     consent = await client.gatherConsent();
   } catch (error) {
     debugLog(`Ad consent failed: ${failureText(error)}`);
+    adsAllowed = false;
     return false;
   }
   debugLog(outcomeLine(consent));
+  adsAllowed = consent.canRequestAds;
   setPrivacyOptionsRequired(consent.privacyOptionsRequired);
   return consent.canRequestAds;
+}
+
+/**
+ * Whether a later ad load may go ahead, as the network last answered: at the consent step, or in
+ * the privacy options where the user has changed their choice since. Its consent changes only
+ * through those two, each answer read back from its consent information, so this is the
+ * network's `canRequestAds` now, without a round trip that would hold up a retry. No answer yet
+ * holds nothing up: the first load follows the consent step.
+ */
+export function canRequestAds(): boolean {
+  return adsAllowed !== false;
 }
 
 /** Opens the privacy options form; a failure is logged and the app goes on. */
@@ -64,6 +80,7 @@ export async function showAdPrivacyOptions(client: AdsClient = getServices().ads
   try {
     const consent = await client.showPrivacyOptionsForm();
     debugLog('Ad privacy options closed');
+    adsAllowed = consent.canRequestAds;
     setPrivacyOptionsRequired(consent.privacyOptionsRequired);
   } catch (error) {
     debugLog(`Ad privacy options failed: ${failureText(error)}`);
@@ -72,5 +89,6 @@ export async function showAdPrivacyOptions(client: AdsClient = getServices().ads
 
 /** Forgets the consent step's answer, for tests. */
 export function resetAdConsent(): void {
+  adsAllowed = null;
   setPrivacyOptionsRequired(false);
 }

@@ -5,6 +5,8 @@ import { adsConfig } from '../../platform/config';
 import { debugLog } from '../../platform/debug_log';
 import { getServices } from '../../platform/services';
 
+import { canRequestAds } from './ad_consent';
+
 let fixedRequest: AdRequest | null = null;
 
 /** The interstitial ad holder: loads one ad, retrying a bounded number of times, and shows it. */
@@ -42,11 +44,21 @@ export class GoogleAds {
         this.interstitialLoadAttempts += 1;
         this.loadedInterstitial = null;
         // The bound counts retries: the first load and three more, then no ad this run.
-        if (this.interstitialLoadAttempts <= this.maxFailedLoadAttempts) {
-          void this.loadInterstatialAds();
-        }
+        if (this.interstitialLoadAttempts <= this.maxFailedLoadAttempts) this.loadAgain();
       },
     });
+  }
+
+  /**
+   * Every load after the first, which follows the consent step: the user may have withdrawn
+   * consent in the privacy options since.
+   */
+  private loadAgain(): void {
+    if (!canRequestAds()) {
+      debugLog('Ad consent: withdrawn, no further ads');
+      return;
+    }
+    void this.loadInterstatialAds();
   }
 
   /** Asks the client to show the loaded ad, without waiting for it to be closed. */
@@ -63,12 +75,12 @@ export class GoogleAds {
       onAdDismissedFullScreenContent: (shown) => {
         debugLog(`${shown} onAdDismissedFullScreenContent.`);
         this.client.dispose(shown);
-        void this.loadInterstatialAds();
+        this.loadAgain();
       },
       onAdFailedToShowFullScreenContent: (failed, error) => {
         debugLog(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
         this.client.dispose(failed);
-        void this.loadInterstatialAds();
+        this.loadAgain();
       },
     });
     this.client.show(ad);
