@@ -236,7 +236,12 @@ const plugins = (build: Build): Plugins => [
   ],
   // The development profile of eas.json builds a development client.
   'expo-dev-client',
-  // Firebase only with a project: its plugins need the platform files.
+  // Firebase only with a project: its plugins need the platform files. Analytics takes its default
+  // consent from firebase.json (the Firebase libraries write it into the manifest and Info.plist
+  // at build time). It holds where the consent SDK sets nothing, outside the EU: analytics and ad
+  // measurement granted, ad personalisation denied, as the app asks for non-personalised ads
+  // only. In the EU the consent SDK passes on the user's choice (consent mode, turned on in
+  // AdMob), Firebase having started at launch, before it.
   ...(build.firebaseNative
     ? ([
         '@react-native-firebase/app',

@@ -5,8 +5,10 @@
 //     icons at every density, the adaptive icon with its monochrome layer, the splash, the ads
 //     ids, the notification permission (and none of the unused ones a review flags), icon and
 //     colour, the push entitlement and background mode, the eleven localizations and the privacy
-//     manifest; and nothing of Firebase without it.
-// The three steps run side by side. Set KEEP_NATIVE_CHECK=1 to keep the scratch directory.
+//     manifest; and nothing of Firebase without it;
+//  3. the ads library's consent SDK passes consent on to Analytics, whose defaults firebase.json
+//     holds, and a production build stops at its configuration without the app's own ad ids.
+// The steps run side by side. Set KEEP_NATIVE_CHECK=1 to keep the scratch directory.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -33,10 +35,21 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'quillory-native-'));
 
 // Google's sample app ids, the defaults of app.config.ts.
+const { googleTestIds } = JSON.parse(
+  readFileSync(join(root, 'src/platform/ad_defaults.json'), 'utf8'),
+);
 const adsAppIdAndroid =
-  process.env.QUILLORY_ADMOB_APP_ID_ANDROID || 'ca-app-pub-3940256099942544~3347511713';
-const adsAppIdIos =
-  process.env.QUILLORY_ADMOB_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511';
+  process.env.QUILLORY_ADMOB_APP_ID_ANDROID || googleTestIds.admobAppIdAndroid;
+const adsAppIdIos = process.env.QUILLORY_ADMOB_APP_ID_IOS || googleTestIds.admobAppIdIos;
+// The first User Messaging Platform versions that pass the user's consent on to Firebase
+// Analytics (Google's consent mode for apps).
+const consentModeUmp = { android: '3.2.0', ios: '3.0.0' };
+const adIdVariables = [
+  'QUILLORY_ADMOB_APP_ID_ANDROID',
+  'QUILLORY_ADMOB_APP_ID_IOS',
+  'QUILLORY_INTERSTITIAL_ANDROID',
+  'QUILLORY_INTERSTITIAL_IOS',
+];
 // Hermes bytecode files begin with this magic number (little-endian 0x1F1903C103BC1FC6).
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 // The languages the app ships string tables for.
@@ -56,7 +69,7 @@ function check(condition, message) {
   return condition;
 }
 
-function run(label, args, { cwd, env = {} }) {
+function run(label, args, { cwd, env = {}, mayFail = false }) {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn('npx', args, {
@@ -70,7 +83,7 @@ function run(label, args, { cwd, env = {} }) {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (status) => {
       timings.push(`${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-      if (status !== 0) {
+      if (status !== 0 && !mayFail) {
         const tail = output.trim().split('\n').slice(-40).join('\n');
         failures.push(`${label} failed (exit ${status}):\n${tail}`);
       }
@@ -472,9 +485,84 @@ async function checkApsEnvironments() {
   }
 }
 
+function atLeast(version, least) {
+  const [a, b] = [version, least].map((v) => v.split('.').map(Number));
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return true;
+}
+
+/** The UMP SDK that the ads library builds with, on both platforms, passes consent to Analytics. */
+function checkConsentSdk() {
+  const library = dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+  const read = reader(library);
+  const { sdkVersions } = JSON.parse(read('package.json'));
+  for (const [platform, least] of Object.entries(consentModeUmp)) {
+    const version = sdkVersions?.[platform]?.googleUmp;
+    check(
+      /^\d+(\.\d+)*$/.test(version ?? '') && atLeast(version, least),
+      `the ads library builds ${platform} with UMP SDK ${version}: consent mode needs ${least} or later`,
+    );
+  }
+  // The podspec and the Gradle file read the version from there.
+  check(
+    read('RNGoogleMobileAds.podspec').includes("['ios']['googleUmp']") &&
+      read('android/build.gradle').includes("['android']['googleUmp']"),
+    'the ads library no longer builds with the UMP SDK of its package.json: check its version',
+  );
+}
+
+/** Analytics' default consent, which the Firebase libraries read from firebase.json at build time. */
+function checkConsentDefaults() {
+  const path = join(root, 'firebase.json');
+  const defaults = existsSync(path)
+    ? (JSON.parse(readFileSync(path, 'utf8'))['react-native'] ?? {})
+    : {};
+  for (const purpose of [
+    'analytics_storage',
+    'ad_storage',
+    'ad_user_data',
+    'ad_personalization_signals',
+  ]) {
+    // A missing key is granted on Android and unset on iOS; a string such as "true" is denied.
+    check(
+      typeof defaults[`analytics_default_allow_${purpose}`] === 'boolean',
+      `firebase.json gives no boolean default consent for ${purpose}`,
+    );
+  }
+}
+
+/** A production build without the app's own ad ids stops at its configuration, naming each. */
+async function checkStoreBuildNeedsAdIds() {
+  const env = {
+    APP_VARIANT: 'production',
+    ...Object.fromEntries(adIdVariables.map((name) => [name, ''])),
+  };
+  const args = ['expo', 'config', '--json', '--type', 'public'];
+  const { ok, output } = await run('expo config, production without ad ids', args, {
+    cwd: root,
+    env,
+    mayFail: true,
+  });
+  const unnamed = adIdVariables.filter((name) => !output.includes(`${name} (not set)`));
+  check(
+    !ok && unnamed.length === 0,
+    `a production build without ad ids ${ok ? 'was configured' : `stopped without naming ${unnamed.join(', ')}`}`,
+  );
+}
+
 const started = Date.now();
 try {
-  await Promise.all([exportBundles(), prebuild(true), prebuild(false), checkApsEnvironments()]);
+  checkConsentSdk();
+  checkConsentDefaults();
+  await Promise.all([
+    exportBundles(),
+    prebuild(true),
+    prebuild(false),
+    checkApsEnvironments(),
+    checkStoreBuildNeedsAdIds(),
+  ]);
 } finally {
   if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`kept ${work}`);
   else rmSync(work, { recursive: true, force: true });
@@ -487,5 +575,6 @@ if (failures.length > 0) {
 }
 console.log(
   '✓ Hermes bundles for android and ios; android and ios prebuilt with and without Firebase: ' +
-    'icons, splash, ads ids, no unused permissions, push set-up only with Firebase, localizations, privacy manifest',
+    'icons, splash, ads ids, no unused permissions, push set-up only with Firebase, localizations, privacy manifest; ' +
+    'a consent SDK for consent mode with Analytics defaults; production stops without ad ids',
 );
