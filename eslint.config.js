@@ -38,6 +38,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-*/*',
       'web-build/*',
       'coverage/*',
       'bench/baseline/**',

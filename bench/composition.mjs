@@ -11,6 +11,8 @@ import { join, resolve } from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
+import { isMain } from '../scripts/is_main.mjs';
+
 import { baselineDir, benchDir, exportWeb, lockOutput, outDir, root } from './build.mjs';
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -198,4 +200,4 @@ async function main() {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await main();
+if (isMain(import.meta)) await main();

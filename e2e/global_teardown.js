@@ -1,3 +1,7 @@
 module.exports = async function globalTeardown() {
-  await new Promise((resolve) => globalThis.__e2eServer?.close(resolve) ?? resolve());
+  const server = globalThis.__e2eServer;
+  if (!server) return;
+  // A browser's kept-alive connections would hold the close up until they time out.
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
 };

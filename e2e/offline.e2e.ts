@@ -1,25 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  createReadStream,
-  existsSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import en from '../assets/lang/en.json';
 
 import { type AppRun, appRuns, noInterstitial } from './support';
+import { serveBuild } from './web_server';
 
 const app = appRuns();
 
-const distDir = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
+// The browser tests' build, which the global set-up names.
+const distDir = process.env.WEB_DIST!;
 const buildScript = join(__dirname, '..', 'scripts', 'build_web.mjs');
 
 /** Resolves once the app's worker controls the page and holds every file of its build. */
@@ -95,35 +88,6 @@ async function marriageTest(run: AppRun) {
   await run.waitForLine('worked Analytics MarryResultPage', results + 1);
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-/** A host of its own whose files can be swapped for another build's, as a deployment would. */
-async function ownHost(folder: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(folder, path));
-    if (!file.startsWith(folder + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(folder, 'index.html');
-    }
-    res.writeHead(200, {
-      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.includes(`${sep}_expo${sep}`) ? 'max-age=31536000' : 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return { server, url: `http://localhost:${address.port}` };
-}
-
 /**
  * Makes `folder` the next build: the main script under a new name, changed so that the page
  * tells which build runs it, and the worker stamped for the new file list.
@@ -162,7 +126,8 @@ describe('offline', () => {
     const folder = join(tmpdir(), `quillory-offline-${process.pid}`);
     rmSync(folder, { recursive: true, force: true });
     cpSync(distDir, folder, { recursive: true });
-    const host = await ownHost(folder);
+    // A host of its own, whose files are swapped for another build's as a deployment would.
+    const host = await serveBuild(folder);
     const previous = process.env.E2E_BASE_URL;
     process.env.E2E_BASE_URL = host.url;
     try {
@@ -188,8 +153,7 @@ describe('offline', () => {
       expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
     } finally {
       process.env.E2E_BASE_URL = previous;
-      host.server.closeAllConnections();
-      await new Promise((resolve) => host.server.close(resolve));
+      host.stop();
       rmSync(folder, { recursive: true, force: true });
     }
   });

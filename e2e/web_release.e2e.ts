@@ -1,19 +1,21 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appRuns, ring } from './support';
+import { serveBuild } from './web_server';
 
 // The release build as users get it, built once for this file (about a minute) unless
-// RELEASE_DIST names one already made with `npm run build:web -- --release`.
+// RELEASE_DIST names one already made with `npm run build:web -- --release`. By default it goes
+// beside the browser tests' own build, never into the release folder of the checkout.
 const app = appRuns();
 const scripts = join(__dirname, '..', 'scripts');
-let server: ChildProcess | undefined;
+let stop: (() => void) | undefined;
 let url = '';
 
 beforeAll(async () => {
   const given = process.env.RELEASE_DIST;
-  const dist = given ?? join(process.env.TMPDIR ?? '/tmp', 'quillory-release-dist');
+  const dist = given ?? `${process.env.WEB_DIST!}-release`;
   if (given === undefined || !existsSync(join(dist, 'index.html'))) {
     execFileSync(process.execPath, [join(scripts, 'build_web.mjs'), '--release'], {
       env: { ...process.env, WEB_DIST: dist },
@@ -21,18 +23,10 @@ beforeAll(async () => {
       maxBuffer: 64 * 1024 * 1024,
     });
   }
-  const serving = spawn(process.execPath, [join(scripts, 'web_server.mjs'), dist, '0']);
-  server = serving;
-  url = await new Promise<string>((resolve, reject) => {
-    serving.stdout.on('data', (chunk: Buffer) => {
-      const found = / on (http:\S+)/.exec(chunk.toString());
-      if (found) resolve(found[1]!);
-    });
-    serving.on('exit', (code) => reject(new Error(`the web server ended with ${code}`)));
-  });
+  ({ url, stop } = await serveBuild(dist));
 }, 300_000);
 afterAll(() => {
-  server?.kill();
+  stop?.();
 });
 
 describe('the web release', () => {

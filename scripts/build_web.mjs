@@ -1,13 +1,14 @@
-// Exports the web app into dist/. By default this is the local build, with debug lines and the
+// Exports the web app. By default this is the local build, with debug lines and the
 // development settings on, which `npm start` and the browser tests use; `--release` makes the
 // build for users: no debug lines, and the `dev` settings of the address have no effect.
+// Each kind has its own folder (see `webDist`), so one never replaces another.
 //
 //   node scripts/build_web.mjs [--release]
 //   node scripts/build_web.mjs --stamp DIR    (only the worker's file list, for a changed build)
 //
 // Either way the service worker is given the list of the build's files and a hash of them, so
 // it caches exactly this build and a new build is a new worker.
-import { execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -18,15 +19,41 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isMain } from './is_main.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// WEB_DIST moves the output, so two builds can run side by side.
-export const distDir = process.env.WEB_DIST ?? join(root, 'dist');
+
+// The release is what a host serves, so it keeps the usual name; `npm start` and the browser
+// tests each build beside it, so neither replaces a build that is being served or deployed.
+const distFolders = { release: 'dist', local: 'dist-local', e2e: 'dist-e2e' };
+
+/** The folder a build of `kind` goes to: WEB_DIST when set (so two builds can run side by side). */
+export function webDist(kind) {
+  const given = process.env.WEB_DIST;
+  return given ? resolve(given) : join(root, distFolders[kind]);
+}
 
 // The push service worker loads these; they are served from the app, never from a CDN.
 const workerScripts = ['firebase-app-compat.js', 'firebase-messaging-compat.js'];
+
+const filled = (value) => value !== undefined && value.trim() !== '';
+
+/**
+ * Whether a build made with `env` receives push, and so needs the SDK beside its worker: the
+ * app hands the worker a configuration only when it has a Firebase web project (API key,
+ * project id, app id) and a push key, as src/platform/service_worker says.
+ */
+export function carriesFirebasePush(env) {
+  return [
+    'EXPO_PUBLIC_FIREBASE_API_KEY',
+    'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+    'EXPO_PUBLIC_FIREBASE_APP_ID',
+    'EXPO_PUBLIC_FIREBASE_VAPID_KEY',
+  ].every((name) => filled(env[name]));
+}
 
 // Left out of the worker's cache: the workers themselves (the browser keeps those), their push
 // SDK (fetched by importScripts, which the browser keeps as well), the export's metadata and
@@ -47,7 +74,7 @@ function filesUnder(dir) {
 }
 
 /** Writes the build's file list and version into dist/sw.js; returns what it wrote. */
-export function stampServiceWorker(outDir = distDir) {
+export function stampServiceWorker(outDir) {
   const files = filesUnder(outDir)
     .map((path) => relative(outDir, path).split(sep).join('/'))
     .filter((path) => !notCached.some((pattern) => pattern.test(path)))
@@ -77,7 +104,7 @@ const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
  * Marks the entry scripts of the export in `outDir` for eager compilation (the chunks loaded
  * later stay lazy). A source map beside a script gains an empty first line, so it still lines up.
  */
-export function markEntryScriptsEager(outDir = distDir) {
+export function markEntryScriptsEager(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
   if (entries.length === 0) throw new Error(`${outDir}/index.html loads no script`);
@@ -96,7 +123,12 @@ export function markEntryScriptsEager(outDir = distDir) {
   return entries;
 }
 
-export function buildWeb({ quiet = false, release = false, outDir = distDir, env = {} } = {}) {
+export function buildWeb({
+  quiet = false,
+  release = false,
+  outDir = webDist(release ? 'release' : 'local'),
+  env = {},
+} = {}) {
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   if (release) {
     delete buildEnv.EXPO_PUBLIC_DEBUG_LOG;
@@ -105,29 +137,32 @@ export function buildWeb({ quiet = false, release = false, outDir = distDir, env
     buildEnv.EXPO_PUBLIC_DEBUG_LOG = '1';
     delete buildEnv.EXPO_PUBLIC_RELEASE;
   }
-  // --clear: Metro's cache does not notice a change of the EXPO_PUBLIC_ variables it inlines.
-  execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(outDir)}`, {
-    cwd: root,
-    stdio: quiet ? 'pipe' : 'inherit',
-    env: buildEnv,
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  // The project's own CLI, without a shell, so no path needs quoting. --clear: Metro's cache
+  // does not notice a change of the EXPO_PUBLIC_ variables it inlines.
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    { cwd: root, stdio: quiet ? 'pipe' : 'inherit', env: buildEnv, maxBuffer: 64 * 1024 * 1024 },
+  );
   markEntryScriptsEager(outDir);
-  mkdirSync(join(outDir, 'firebase'), { recursive: true });
-  for (const file of workerScripts) {
-    copyFileSync(join(root, 'node_modules', 'firebase', file), join(outDir, 'firebase', file));
+  if (carriesFirebasePush(buildEnv)) {
+    mkdirSync(join(outDir, 'firebase'), { recursive: true });
+    for (const file of workerScripts) {
+      copyFileSync(join(root, 'node_modules', 'firebase', file), join(outDir, 'firebase', file));
+    }
   }
   return stampServiceWorker(outDir);
 }
 
-if (import.meta.url === `file://${process.argv[1]}` && process.argv[2] === '--stamp') {
+if (isMain(import.meta) && process.argv[2] === '--stamp') {
   // For a build whose files were changed after the export (the browser tests do).
-  const { version, files } = stampServiceWorker(process.argv[3]);
+  const { version, files } = stampServiceWorker(resolve(process.argv[3]));
   process.stdout.write(`Stamped build ${version} (${files.length} files)\n`);
-} else if (import.meta.url === `file://${process.argv[1]}`) {
+} else if (isMain(import.meta)) {
   const release = process.argv.includes('--release');
-  const { version, files } = buildWeb({ release });
+  const outDir = webDist(release ? 'release' : 'local');
+  const { version, files } = buildWeb({ release, outDir });
   process.stdout.write(
-    `${release ? 'Release' : 'Local'} web build ${version} (${files.length} files) in ${distDir}\n`,
+    `${release ? 'Release' : 'Local'} web build ${version} (${files.length} files) in ${outDir}\n`,
   );
 }

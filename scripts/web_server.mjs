@@ -1,53 +1,202 @@
-// A small static server for the exported web app: files from the folder, index.html for
-// every other path (the app opens at its start-up screen whatever address was asked for).
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+// Serves an exported web build on localhost as a host should: `npm run serve` serves the release
+// build (PORT, default 8080; WEB_DIST, default dist/), and `npm start` and the browser tests
+// serve theirs through `serveStatic`. Files come from serve-static (which streams them, answers
+// conditional requests and lets go of a file when the client leaves) and are compressed by
+// `compression`; this file adds the rules of the app's deployment: index.html for any path
+// that names no file, the cache lifetimes, the security headers, and nothing from outside the
+// folder.
+import compression from 'compression';
+import { realpath } from 'node:fs/promises';
+import { createServer, STATUS_CODES } from 'node:http';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import staticFiles from 'serve-static';
 
-export const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json; charset=utf-8',
+import { webDist } from './build_web.mjs';
+import { isMain } from './is_main.mjs';
+
+/**
+ * Sent with every response. The web release's content policy belongs here too.
+ * strict-origin-when-cross-origin: services that check the calling site (a web API key limited
+ * to the app's address) still see the origin, never a path.
+ */
+export const securityHeaders = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
-/** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its URL. */
-export function serveStatic(root, port = 0) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    // normalize() folds ".." away; anything still outside the folder falls back to the app.
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    const cacheable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
-      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+const immutable = 'public, max-age=31536000, immutable';
+
+/**
+ * Cache-Control for the file at `pathInBuild` (relative to the build folder, `/` or the
+ * platform's separator): the bundler's output and the assets carry content hashes in their
+ * names; everything else, index.html and sw.js above all, is checked again at every use.
+ */
+export function cacheControl(pathInBuild) {
+  const [top] = pathInBuild.split(/[\\/]/);
+  return top === '_expo' || top === 'assets' ? immutable : 'no-cache';
+}
+
+/**
+ * The decoded path of a request's target, or null when the target is malformed or climbs out
+ * of the folder: only an absolute path that a URL parser accepts, whose escapes decode, with no
+ * NUL and no `..` segment.
+ */
+function requestPath(target) {
+  if (!target.startsWith('/') || !URL.canParse(target, 'http://localhost')) return null;
+  try {
+    const path = decodeURIComponent(target.split(/[?#]/, 1)[0]);
+    if (path.includes('\0') || path.split(/[\\/]/).includes('..')) return null;
+    return path;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether `path` of the folder `dir` is a file, or a link, that stays inside the folder. */
+async function staysInside(dir, path) {
+  let real;
+  try {
+    real = await realpath(join(dir, path));
+  } catch {
+    // Missing: the static files answer that.
+    return true;
+  }
+  const top = await realpath(dir);
+  return real === top || real.startsWith(top + sep);
+}
+
+function plain(res, status, text, headers = {}) {
+  const body = `${text}\n`;
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-cache',
+    ...headers,
   });
-  return new Promise((resolve) => {
+  res.end(body);
+}
+
+/**
+ * The request handler for the build in `root`. `compress` goes to the compression middleware
+ * (zlib options, `brotli` for its own); `brotli: false` offers gzip alone.
+ */
+export function staticHandler(root, { compress = {}, brotli = true } = {}) {
+  const dir = resolve(root);
+  const compressing = compression(compress);
+  const files = staticFiles(dir, {
+    // Errors come back to this file: a missing path may still be the app's page.
+    fallthrough: false,
+    redirect: false,
+    // A byte range of a compressed answer would be a range of the wrong bytes.
+    acceptRanges: false,
+    setHeaders: (res, file) => res.setHeader('Cache-Control', cacheControl(relative(dir, file))),
+  });
+
+  return (req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const path = requestPath(req.url ?? '');
+    if (path === null) {
+      plain(res, 400, 'Bad request');
+      return;
+    }
+    if (!brotli && req.headers['accept-encoding']) {
+      req.headers['accept-encoding'] = req.headers['accept-encoding']
+        .split(',')
+        .filter((coding) => !/^\s*br\b/i.test(coding))
+        .join(',');
+    }
+    const fail = (error) => {
+      // A file that fails mid-way can only be cut off.
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const status = error?.status ?? 500;
+      plain(res, status, STATUS_CODES[status] ?? 'Error');
+    };
+    const serve = (inBuild, next) =>
+      staysInside(dir, inBuild).then(
+        (inside) => (inside ? files(req, res, next) : next({ status: 404 })),
+        fail,
+      );
+    // The app's own page for any path that names no file; a missing script stays missing.
+    const orPage = (error) => {
+      if (error?.status !== 404 || extname(path) !== '') return fail(error);
+      req.url = '/index.html';
+      serve(req.url, fail);
+    };
+    compressing(req, res, () => serve(path, orPage));
+  };
+}
+
+/** Listens on 127.0.0.1:`port` (0 picks a free port); resolves with the local URL. */
+export function listen(server, port) {
+  return new Promise((resolveUrl, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
-      resolve({ server, url: `http://localhost:${bound}` });
+      server.off('error', reject);
+      resolveUrl(`http://localhost:${server.address().port}`);
     });
   });
 }
 
-// `node scripts/web_server.mjs [DIR] [PORT]`: serves a build (dist/ on port 8080 by default).
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { resolve } = await import('node:path');
-  const dir = resolve(process.argv[2] ?? 'dist');
-  const { url } = await serveStatic(dir, Number(process.argv[3] ?? 8080));
-  process.stdout.write(`Serving ${dir} on ${url}\n`);
+/** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and URL. */
+export async function serveStatic(root, port = 0, options = {}) {
+  const server = createServer(staticHandler(root, options));
+  const url = await listen(server, port);
+  return { server, url };
+}
+
+/**
+ * The port of the PORT variable (8080 without one), or a line saying what is wrong with it.
+ */
+export function portFromEnv(command) {
+  const given = process.env.PORT?.trim() || undefined;
+  const port = Number(given ?? 8080);
+  if (Number.isInteger(port) && port >= 0 && port < 65536) return { port };
+  return {
+    problem: `PORT=${given} is no port number: set PORT to one, for example PORT=8081 ${command}`,
+  };
+}
+
+/** One plain line for an error of `listen`, or null when it is no matter of the port. */
+export function portProblem(error, port, command) {
+  const other = `for example PORT=${port === 8080 ? 8081 : 8080} ${command}`;
+  if (error?.code === 'EADDRINUSE') {
+    return `Port ${port} is already in use: set PORT to serve on another one, ${other}`;
+  }
+  if (error?.code === 'EACCES') {
+    return `Port ${port} needs more rights than this user has: set PORT to another one, ${other}`;
+  }
+  return null;
+}
+
+if (isMain(import.meta)) {
+  const { existsSync } = await import('node:fs');
+  const command = 'npm run serve';
+  const dir = webDist('release');
+  const { port, problem } = portFromEnv(command);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(
+      `No web build in ${dir}: make one with npm run build:web -- --release, or set WEB_DIST to one.`,
+    );
+    process.exit(1);
+  }
+  try {
+    const { url } = await serveStatic(dir, port);
+    console.log(`Serving ${dir} on ${url}`);
+  } catch (error) {
+    const line = portProblem(error, port, command);
+    if (!line) throw error;
+    console.error(line);
+    process.exit(1);
+  }
 }

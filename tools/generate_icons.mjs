@@ -8,6 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
+import { isMain } from '../scripts/is_main.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // ---------------------------------------------------------------- palette
@@ -150,7 +152,7 @@ export async function generateIcons(outDir = root) {
   return outputs.map((output) => output.path);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (isMain(import.meta)) {
   const at = process.argv.indexOf('--out');
   const written = await generateIcons(at > 0 ? process.argv[at + 1] : root);
   console.log(written.join('\n'));

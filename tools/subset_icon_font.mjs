@@ -12,6 +12,8 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
+import { isMain } from '../scripts/is_main.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = join(
   root,
@@ -50,7 +52,7 @@ export function iconPaths(fontData) {
   return { size, paths };
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (isMain(import.meta)) {
   const font = await subsetIconFont();
   const paths = `${JSON.stringify(iconPaths(font), null, 2)}\n`;
   if (process.argv.includes('--check')) {

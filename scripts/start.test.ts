@@ -1,0 +1,72 @@
+/**
+ * @jest-environment node
+ */
+// A port that is taken, or no port at all, is said in one plain line at once: before a build
+// that would replace the files of whatever serves there, and without a stack trace.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+let work: string;
+let busy: Server;
+let busyPort = 0;
+
+function run(script: string, env: Record<string, string>) {
+  const started = Date.now();
+  const child = spawn(process.execPath, [join(__dirname, script)], {
+    env: { ...process.env, ...env },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise<{ code: number | null; output: string; ms: number }>((resolve) => {
+    child.on('exit', (code) => resolve({ code, output, ms: Date.now() - started }));
+  });
+}
+
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'quillory-start-'));
+  mkdirSync(join(work, 'release'));
+  writeFileSync(join(work, 'release', 'index.html'), '<!doctype html>\n');
+  busy = createServer();
+  await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+  busyPort = (busy.address() as { port: number }).port;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => busy.close(resolve));
+  rmSync(work, { recursive: true, force: true });
+});
+
+describe.each([
+  ['npm start', 'start.mjs', 'local'],
+  ['npm run serve', 'web_server.mjs', 'release'],
+])('%s', (command, script, folder) => {
+  it.each([
+    [
+      'a port in use',
+      () => String(busyPort),
+      () => new RegExp(`^Port ${busyPort} is already in use\\b.*PORT=\\d+ ${command}$`),
+    ],
+    [
+      'no port number',
+      () => 'eighty',
+      () => new RegExp(`^PORT=eighty is no port number\\b.*PORT=\\d+ ${command}$`),
+    ],
+  ])(
+    'names %s in one line and stops before building',
+    async (_, port, line) => {
+      const dir = join(work, folder);
+      const { code, output, ms } = await run(script, { PORT: port(), WEB_DIST: dir });
+      expect(code).not.toBe(0);
+      expect(output.trim()).toMatch(line());
+      expect(output.trim().split('\n')).toHaveLength(1);
+      expect(ms).toBeLessThan(5000);
+      // Nothing was built: the local build's folder was never made.
+      if (folder === 'local') expect(existsSync(dir)).toBe(false);
+    },
+    20_000,
+  );
+});
