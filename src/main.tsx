@@ -1,4 +1,8 @@
-import { type InitialState, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type InitialState,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
@@ -96,14 +100,19 @@ const launchState: InitialState = {
   index: 1,
   routes: [{ name: '/' }, { name: '/InitPage' }],
 };
-const linking = webHistoryLinking<RootStackParamList>(launchState, {
-  '/InitPage': 'start',
-  '/': '',
-  '/StartTest': 'marriage',
-  '/WhoWillMarry': 'questions',
-  '/MarryResultPage': 'marriage-result',
-  ResultPage: 'result',
-});
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const linking = webHistoryLinking<RootStackParamList>(
+  launchState,
+  {
+    '/InitPage': 'start',
+    '/': '',
+    '/StartTest': 'marriage',
+    '/WhoWillMarry': 'questions',
+    '/MarryResultPage': 'marriage-result',
+    ResultPage: 'result',
+  },
+  () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+);
 
 /** Loads the string table of the resolved locale, again whenever the device locale changes. */
 function useStringTable(locale: AppLocale): AppLocalizations | null {
@@ -154,6 +163,7 @@ export function Quillory() {
         {/* A screen's render error: the recovery screen, in the shown language. */}
         <ErrorBoundary>
           <NavigationContainer
+            ref={navigationRef}
             direction={rtl ? 'rtl' : 'ltr'}
             initialState={launchState}
             linking={linking}

@@ -9,8 +9,7 @@ import { useWhoWillMarry, useWhoWillMarryReader } from './provider/who_will_marr
 import { accent, white } from './theme';
 
 import { StartTest, StartTestView } from './view/marry_start_page';
-import { HomePage, HomePageView, loveStartPageSetup } from './view/quillory_page';
-import { useBuildSetup } from './view/use_build_setup';
+import { HomePage, HomePageView } from './view/quillory_page';
 
 import type { ScreenProps } from './routes';
 
@@ -23,45 +22,41 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
   const reader = useWhoWillMarryReader();
   const t = useLocalized();
   const rtl = useIsRtl();
-  // The shell beneath the start-up screen runs its page's report at once, so that it comes
-  // before the start-up screen's, but builds its frame and form only once it is uncovered.
+  // Beneath the start-up screen the shell draws neither its page nor its bar, but its page makes
+  // its report at once, so that it comes before the start-up screen's. Uncovered (by a back
+  // action), the same page draws its form with no second report, and keeps it from then on.
   const [covered, setCovered] = useState(() => !navigation.isFocused());
   useEffect(() => {
     if (covered) return navigation.addListener('focus', () => setCovered(false));
   }, [covered, navigation]);
-  if (covered && index === 0) return <CoveredHomePage />;
 
   return (
     <View style={styles.frame}>
       <View style={styles.body}>
         {index === 0 ? (
-          <HomePageView page={pages[0]} navigation={navigation} />
+          <HomePageView page={pages[0]} navigation={navigation} covered={covered} />
         ) : (
           <StartTestView page={pages[1]} navigation={navigation} />
         )}
       </View>
-      <View role="navigation">
-        <CurvedNavigationBar
-          icons={icons}
-          index={reader.index}
-          color={accent}
-          buttonBackgroundColor={accent}
-          backgroundColor={white}
-          height={70}
-          animationDurationMs={600}
-          rtl={rtl}
-          onTap={(tapped) => reader.setIndex(tapped)}
-          accessibilityLabels={[t('tab_love_test'), t('tab_marriage_test')]}
-        />
-      </View>
+      {covered ? null : (
+        <View role="navigation">
+          <CurvedNavigationBar
+            icons={icons}
+            index={reader.index}
+            color={accent}
+            buttonBackgroundColor={accent}
+            backgroundColor={white}
+            height={70}
+            animationDurationMs={600}
+            rtl={rtl}
+            onTap={(tapped) => reader.setIndex(tapped)}
+            accessibilityLabels={[t('tab_love_test'), t('tab_marriage_test')]}
+          />
+        </View>
+      )}
     </View>
   );
-}
-
-/** The name entry page's build-time report, with nothing to draw while nothing shows it. */
-function CoveredHomePage() {
-  useBuildSetup(loveStartPageSetup);
-  return null;
 }
 
 const styles = StyleSheet.create({

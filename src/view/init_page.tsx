@@ -18,7 +18,10 @@ export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
   useEffect(() => {
     // The swap is one synchronous step (the navigation state is an external store, which no
     // transition can slice): it draws the new shell's frame, and the form follows its report.
-    void configureSetup({ reset: (state) => navigation.reset(state) });
+    void configureSetup({
+      reset: (state) => navigation.reset(state),
+      isFocused: () => navigation.isFocused(),
+    });
   }, [navigation]);
 
   // The native splash stays up (index.ts) until the spinner is laid out, so the blank frames of

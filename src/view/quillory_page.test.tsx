@@ -1,5 +1,5 @@
 import { CardAnimationContext, type StackCardInterpolationProps } from '@react-navigation/stack';
-import { Animated } from 'react-native';
+import { Animated, TextInput } from 'react-native';
 
 import { replaceServices } from '../platform/services';
 
@@ -154,6 +154,29 @@ describe('the name entry screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(200));
     await pressAndWait();
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  // A phone's return key is labelled with what it does: on to the second name, then the press.
+  it('labels the return keys "next" and "go": the first moves on, the second presses', async () => {
+    const show = fakeAds();
+    const { navigation, push } = fakeNavigation();
+    renderWithApp(<HomePageView page={named('Ali', 'Veli')} navigation={navigation} />, { table });
+    const first = await screen.findByLabelText('Your name');
+    const second = screen.getByLabelText('Their name');
+    expect([first.props.returnKeyType, second.props.returnKeyType]).toEqual(['next', 'go']);
+
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    fireEvent(first, 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.contexts[0]).toBe(second.parent!.instance);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(show).not.toHaveBeenCalled();
+
+    fireEvent(second, 'submitEditing');
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('ResultPage', { firstName: 'Ali', secondName: 'Veli' });
   });
 
   // On a busy phone the result can take longer to slide off than the guard lasts from the

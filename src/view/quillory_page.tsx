@@ -83,11 +83,19 @@ interface HomePageViewProps {
   navigation: PageNavigation;
 }
 
-export function HomePageView({ page, navigation }: HomePageViewProps) {
+export function HomePageView({
+  page,
+  navigation,
+  covered = false,
+}: HomePageViewProps & {
+  /** Beneath another screen: the page makes its report but draws nothing until uncovered. */
+  covered?: boolean;
+}) {
   const t = useLocalized();
   const ready = useBuildSetup(loveStartPageSetup);
   // Only where the ad consent step says the law asks for it.
   const privacyOptions = usePrivacyOptionsRequired();
+  if (covered) return null;
   return (
     <View style={styles.screen}>
       <TopBar
@@ -113,7 +121,7 @@ interface NameInputProps {
   initial: string;
   hint: string;
   onChange(text: string): void;
-  returnKeyType: 'next' | 'done';
+  returnKeyType: 'next' | 'go';
   /** Enter (the keyboard's return key). */
   onSubmit(): void;
   inputRef?: RefObject<TextInput | null>;
@@ -205,7 +213,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         initial={page.secondName}
         hint={t('second_name')}
         onChange={(text) => page.setSecondName(text)}
-        returnKeyType="done"
+        returnKeyType="go"
         onSubmit={start}
         inputRef={second}
       />

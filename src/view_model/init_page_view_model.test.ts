@@ -86,6 +86,7 @@ function analytics(report: () => Promise<void> = async () => {}) {
 const navigation = {
   reset: (state: { index: number; routes: { name: string }[] }) =>
     trail.push(`reset ${JSON.stringify(state)}`),
+  isFocused: () => true,
 };
 
 const log = captureDebugLog();
@@ -386,6 +387,24 @@ describe('configureSetup', () => {
     replaceServices({ messaging: messaging() });
     await configureSetup(navigation);
     expect(trail.slice(-2)).toEqual([reset, 'started']);
+    started.mockRestore();
+  });
+
+  it('leaves the shell that a back action uncovered meanwhile in place, and still starts the ads', async () => {
+    const started = jest.spyOn(appStart, 'markAppStarted');
+    let answer!: (settings: NotificationSettings) => void;
+    replaceServices({
+      messaging: messaging(() => new Promise((resolve) => (answer = resolve))),
+    });
+    let onTop = true;
+    const done = configureSetup({ ...navigation, isFocused: () => onTop });
+    await settle();
+    onTop = false;
+    answer({ authorizationStatus: 'authorized' });
+    await done;
+    expect(trail).toEqual(['permission', 'token', 'onMessage', 'report InitPage', 'ad consent']);
+    expect(StaticValues.googleAdsObject).not.toBeNull();
+    expect(started).toHaveBeenCalledTimes(1);
     started.mockRestore();
   });
 

@@ -105,12 +105,15 @@ export async function startLoadAds(): Promise<void> {
 /** The part of the navigation that the set-up uses: a reset to the tab shell alone. */
 export interface InitPageNavigation {
   reset(state: { index: number; routes: { name: '/' }[] }): void;
+  /** Whether the start-up screen is still on top. */
+  isFocused(): boolean;
 }
 
 /**
  * The start-up set-up: notifications, the "InitPage" report, the ads, then the tab shell as the
  * only route. A failed notification set-up or report is logged and skipped, so that the app
- * never stays on the start-up spinner.
+ * never stays on the start-up spinner. A back action may have closed the start-up screen in the
+ * meantime: the shell it uncovered is then the app's, and a new one would drop what was typed.
  */
 export async function configureSetup(navigation: InitPageNavigation): Promise<void> {
   try {
@@ -128,6 +131,6 @@ export async function configureSetup(navigation: InitPageNavigation): Promise<vo
     debugLog(`InitPage report failed: ${failureText(error)}`);
   }
   void startLoadAds();
-  navigation.reset({ index: 0, routes: [{ name: '/' }] });
+  if (navigation.isFocused()) navigation.reset({ index: 0, routes: [{ name: '/' }] });
   markAppStarted();
 }

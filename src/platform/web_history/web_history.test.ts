@@ -1,4 +1,4 @@
-import type { InitialState } from '@react-navigation/native';
+import type { InitialState, NavigationState } from '@react-navigation/native';
 
 import { asRelease, pageAddress } from '../../../test/fixtures';
 
@@ -35,5 +35,35 @@ describe('the addresses written for the browser history', () => {
 
   it('opens the launch stack from any address', () => {
     expect(linking.getStateFromPath!('/result?dev=adShow%3Afail', linking.config)).toBe(launch);
+  });
+});
+
+describe('a step back into the run before a reload', () => {
+  const route = (name: string) => ({ key: `${name}-key`, name });
+  const stack = (...names: string[]): NavigationState => ({
+    key: 'stack-key',
+    type: 'stack',
+    stale: false,
+    routeNames: ['/InitPage', '/', 'ResultPage'],
+    index: names.length - 1,
+    routes: names.map(route),
+  });
+  const stepBack = (now: NavigationState | undefined) => {
+    const linking = webHistoryLinking(launch, { '/InitPage': 'start', '/': '' }, () => now);
+    return linking.getStateFromPath!('/', linking.config);
+  };
+
+  // Anywhere else the back opens the launch stack, as any address does.
+  it.each<[string, NavigationState | undefined, unknown]>([
+    [
+      'closes the start-up screen over the shell, which keeps its key',
+      stack('/', '/InitPage'),
+      { index: 0, routes: [route('/')] },
+    ],
+    ['opens the launch stack from the shell', stack('/'), launch],
+    ['opens the launch stack from the result', stack('/', 'ResultPage'), launch],
+    ['opens the launch stack before the app has a stack', undefined, launch],
+  ])('%s', (_, now, expected) => {
+    expect(stepBack(now)).toEqual(expected);
   });
 });
