@@ -92,6 +92,69 @@ describe('language files', () => {
     },
   );
 
+  // How each language says "your name" to the user, familiar and polite. The first hint is one
+  // of them; a second hint that is one too asks the user for their own name a second time
+  // (Spanish "Su nombre" and Italian "Il suo nome" are also the polite "your name").
+  const yourName: Record<string, readonly string[]> = {
+    en: ['Your name', 'Your first name'],
+    tr: ['Senin adın', 'Adın', 'Sizin adınız', 'Adınız'],
+    it: ['Il tuo nome', 'Tuo nome', 'Il suo nome', 'Il vostro nome'],
+    fr: ['Ton prénom', 'Votre prénom', 'Ton nom', 'Votre nom'],
+    pt: ['Seu nome', 'O seu nome', 'Teu nome', 'O teu nome'],
+    es: ['Tu nombre', 'Su nombre', 'Vuestro nombre'],
+    de: ['Dein Name', 'Ihr Name', 'Euer Name', 'Dein Vorname', 'Ihr Vorname'],
+    ru: ['Твоё имя', 'Твое имя', 'Ваше имя'],
+    az: ['Sənin adın', 'Adın', 'Sizin adınız', 'Adınız'],
+    ar: ['اسمك', 'اسمكم'],
+    hi: ['आपका नाम', 'तुम्हारा नाम', 'तेरा नाम'],
+  };
+  const addressesTheUser = (code: string, text: string) =>
+    (yourName[code] ?? []).some(
+      (form) => form.toLocaleLowerCase(code) === text.toLocaleLowerCase(code),
+    );
+
+  it.each([...supportedLanguageCodes])(
+    "%s.json asks for the user's name first and for the other person's second",
+    async (code) => {
+      const table = await readTexts(code);
+      expect({
+        first: addressesTheUser(code, table.first_name!),
+        second: addressesTheUser(code, table.second_name!),
+      }).toEqual({ first: true, second: false });
+    },
+  );
+
+  // One thing, one word within a table: a text that picks another word names something else.
+  it.each<[string, string, RegExp, string[]]>([
+    [
+      'hi',
+      'says टेस्ट for a test wherever it names one',
+      /टेस्ट/u,
+      [
+        'appbar_title',
+        'start_page_start_test',
+        'tab_love_test',
+        'tab_marriage_test',
+        'test_ad_title',
+      ],
+    ],
+    [
+      'ru',
+      'names the marriage tab by the «половинка» of its titles',
+      /половинк/u,
+      ['start_page_appbar', 'the_person_you_will_marry', 'tab_marriage_test'],
+    ],
+    [
+      'fr',
+      'names both tests "Test d’…" with no article',
+      /^Test d(’|e )\p{L}/u,
+      ['appbar_title', 'tab_love_test', 'tab_marriage_test'],
+    ],
+  ])('%s.json %s', async (code, _, word, keys) => {
+    const table = await readTexts(code);
+    expect(keys.filter((key) => !word.test(table[key]!))).toEqual([]);
+  });
+
   it.each([
     ['ru', /^[\p{Script_Extensions=Cyrillic}\p{P}\s]+$/u],
     ['ar', /^[\p{Script_Extensions=Arabic}\p{P}\s]+$/u],
