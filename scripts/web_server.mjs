@@ -41,7 +41,7 @@ export function cacheControl(pathInBuild) {
  * of the folder: only an absolute path that a URL parser accepts, whose escapes decode, with no
  * NUL and no `..` segment.
  */
-function requestPath(target) {
+export function requestPath(target) {
   if (!target.startsWith('/') || !URL.canParse(target, 'http://localhost')) return null;
   try {
     const path = decodeURIComponent(target.split(/[?#]/, 1)[0]);
@@ -165,7 +165,7 @@ export function portFromEnv(command) {
 
 /** One plain line for an error of `listen`, or null when it is no matter of the port. */
 export function portProblem(error, port, command) {
-  const other = `for example PORT=${port === 8080 ? 8081 : 8080} ${command}`;
+  const other = `for example PORT=${port < 65535 ? port + 1 : 8080} ${command}`;
   if (error?.code === 'EADDRINUSE') {
     return `Port ${port} is already in use: set PORT to serve on another one, ${other}`;
   }
