@@ -1,7 +1,8 @@
 // Installs what is missing: node_modules when absent or older than the lockfile, and with
-// --with-browser Debian's Chromium when none is found and we may install it (root).
+// --with-browser Debian's Chromium and the fonts the browser tests render with, when they are
+// missing and we may install them (root).
 // Node built-ins only: this runs before anything is installed.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,23 +15,47 @@ const lock = join(root, 'package-lock.json');
 const marker = join(root, 'node_modules', '.package-lock.json');
 
 if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
-  console.log('Installing dependencies (npm ci)…');
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+  console.log('Installing dependencies (npm ci); the first install takes a couple of minutes…');
+  // npm's own progress shows only on a terminal; its http lines, one per package, show in a log too.
+  execSync('npm ci --no-audit --no-fund --loglevel=http', { cwd: root, stdio: 'inherit' });
 }
 
-if (process.argv.includes('--with-browser') && !findChromium()) {
-  if (process.getuid?.() === 0) {
-    console.log('Installing Chromium from Debian (apt-get)…');
-    execSync(
-      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
-      {
-        stdio: 'inherit',
-        shell: '/bin/bash',
-      },
-    );
-  } else {
+// The phone fonts the browser tests render with, by the Debian package that brings them.
+const fontPackages = {
+  Roboto: 'fonts-roboto',
+  'Noto Sans Devanagari': 'fonts-noto-core',
+  'Noto Sans Arabic': 'fonts-noto-core',
+};
+
+/** The font families fontconfig knows; none where there is no fontconfig. */
+function fontFamilies() {
+  try {
+    const listed = execFileSync('fc-list', [':', 'family'], { encoding: 'utf8' });
+    return new Set(listed.split('\n').flatMap((line) => line.split(',')));
+  } catch {
+    return new Set();
+  }
+}
+
+if (process.argv.includes('--with-browser')) {
+  const families = fontFamilies();
+  const missing = new Set(
+    Object.entries(fontPackages)
+      .filter(([family]) => !families.has(family))
+      .map(([, debianPackage]) => debianPackage),
+  );
+  if (!findChromium()) missing.add('chromium');
+  if (missing.size > 0 && process.getuid?.() === 0) {
+    const names = [...missing].join(' ');
+    console.log(`Installing ${names} from Debian (apt-get); this takes a minute or two…`);
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y ${names}`, {
+      stdio: 'inherit',
+      shell: '/bin/bash',
+    });
+  } else if (missing.size > 0) {
+    const names = [...missing].map((name) => `"${name}"`).join(', ');
     console.warn(
-      'No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH to run the browser tests.',
+      `The browser tests need Debian's ${names}: install them (CHROMIUM_PATH may name another Chromium).`,
     );
   }
 }

@@ -1,0 +1,25 @@
+// `npm run dev`: the app from Metro's development server on http://localhost:8081 (PORT moves
+// it), with fast refresh and the development clients on, as the local build of `npm start` has
+// them. Arguments after `--` go to `expo start`, e.g. `npm run dev -- --clear`.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The local build's switches (scripts/build_web.mjs), and no network.
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_DEBUG_LOG: '1' };
+delete env.EXPO_PUBLIC_RELEASE;
+// Metro turns file watching, and with it fast refresh, off under CI.
+delete env.CI;
+// Expo picks the mode from NODE_ENV when it is set: a shell's or Jest's would change it.
+delete env.NODE_ENV;
+delete env.BABEL_ENV;
+
+const port = process.env.PORT ?? '8081';
+const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+const args = [cli, 'start', '--web', '--localhost', '--port', port, ...process.argv.slice(2)];
+const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
+// Ctrl+C reaches the whole group; a kill of this process alone is passed on.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
