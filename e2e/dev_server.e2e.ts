@@ -76,9 +76,13 @@ const runs = appRuns();
 
 test('the development server serves the app with the development clients, up to the name form', async () => {
   const run = await runs.open();
+  // Metro builds each chunk the page asks for at its first request, so it answers slower
+  // than the export does.
+  run.page.setDefaultTimeout(60000);
+  await run.waitForLine('worked Analytics InitPage', 1, 60000);
   await waitForShell(run);
   for (const service of ['Analytics', 'Messaging', 'Ads']) {
     await run.waitForLine(`${service} client: development`);
   }
   expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
-});
+}, 120000);
