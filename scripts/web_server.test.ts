@@ -6,6 +6,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -223,7 +224,8 @@ describe('npm run serve', () => {
     expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   });
 
-  it.each([
+  // The open files are counted in /proc, which Linux alone has.
+  (existsSync('/proc/self/fd') ? it.each : it.skip.each)([
     ['as it is', {}],
     ['compressed', { 'Accept-Encoding': 'gzip' }],
   ])(
