@@ -107,6 +107,7 @@ afterAll(() => {
 });
 
 describe('npm run serve', () => {
+  // The secret lies two folders above the build.
   it.each([
     ['/%'],
     ['/%zz'],
@@ -114,10 +115,10 @@ describe('npm run serve', () => {
     ['//['],
     ['/%00'],
     ['/index.html%00.js'],
-    ['/..%2fsecret.txt'],
-    ['/%2e%2e/secret.txt'],
-    ['/..%5csecret.txt'],
-    ['/_expo/%c0%ae%c0%ae/secret.txt'],
+    ['/..%2f..%2fsecret.txt'],
+    ['/%2e%2e/%2e%2e/secret.txt'],
+    ['/..%5c..%5csecret.txt'],
+    ['/%c0%ae%c0%ae/%c0%ae%c0%ae/secret.txt'],
     ['*'],
   ])('answers %s with 400 and goes on serving', async (path) => {
     const answer = await ask(path);
