@@ -41,7 +41,7 @@ function listening(child: ChildProcess): Promise<string> {
 /** Asks for the page and its bundle, as the browser will, so that its load waits on no build. */
 async function bundled(url: string): Promise<void> {
   const page = await (await fetch(url)).text();
-  const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
   expect(scripts).not.toEqual([]);
   for (const script of scripts) {
     const response = await fetch(new URL(script, url));

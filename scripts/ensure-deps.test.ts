@@ -33,10 +33,11 @@ function scratchProject(): string {
 
 /** The environment without what npm passes to the scripts it runs (its prefix, its log level). */
 function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => !/^npm_/i.test(key)),
-  );
-  return { ...env, ...extra };
+  const env = { ...process.env, ...extra };
+  for (const key of Object.keys(env)) {
+    if (/^npm_/i.test(key) && !(key in extra)) delete env[key];
+  }
+  return env;
 }
 
 function ensureDeps(dir: string, args: string[], env: NodeJS.ProcessEnv) {
