@@ -8,7 +8,8 @@
 // with it caches that build beside the last one and takes over at once. Scripts and assets have
 // content hashes in their names, so an open page of the old build still finds its own files.
 // Nothing here may leave a blank page: any miss or failure of the cache goes to the network,
-// and an install that cannot fetch every file fails, which leaves the worker before in charge.
+// and an install that cannot fetch every file fails, which leaves the worker before in charge;
+// one that cannot store them for want of space takes over with no cache of its own.
 
 // Filled in by scripts/build_web.mjs: the build's files and a hash of their contents.
 const build = { version: 'unversioned', files: [] };
@@ -29,6 +30,16 @@ if (config.apiKey) {
   firebase.messaging();
 }
 
+/**
+ * `response` as the cache may keep it: a host that sends /index.html to / gives an answer that
+ * followed a redirect, and Chromium refuses such an answer for a page, so it is kept as a copy.
+ */
+function storable(response) {
+  if (!response.redirected) return response;
+  const { status, statusText, headers } = response;
+  return new Response(response.body, { status, statusText, headers });
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
@@ -43,16 +54,20 @@ self.addEventListener('install', (event) => {
           if (!response.ok || (page && !path.endsWith('.html'))) {
             throw new Error(`${path} is missing from the server`);
           }
-          return [path, response];
+          return [path, storable(response)];
         }),
       );
       await Promise.all(copies.map(([path, response]) => cache.put(path, response)));
-      await self.skipWaiting();
-    })().catch(async (error) => {
-      // A half-filled cache of a build that never took over is only in the way.
-      await caches.delete(cacheName);
-      throw error;
-    }),
+    })()
+      .catch(async (error) => {
+        // A half-filled cache of a build that never took over is only in the way.
+        await caches.delete(cacheName);
+        // With the storage full, this worker takes over with no cache of its own and leaves the
+        // files to the network (and the last build's cache, for a start without one). Failing
+        // would drop a first registration, and each start would fetch the whole build again.
+        if (error?.name !== 'QuotaExceededError') throw error;
+      })
+      .then(() => self.skipWaiting()),
   );
 });
 
@@ -71,8 +86,8 @@ self.addEventListener('activate', (event) => {
 /** The cached copy of `request`: this build's first, then the one before. */
 async function cached(request) {
   try {
-    const own = await caches.open(cacheName);
-    return (await own.match(request)) ?? (await caches.match(request)) ?? null;
+    // match, not open: opening would make an empty cache for a build that has none.
+    return (await caches.match(request, { cacheName })) ?? (await caches.match(request)) ?? null;
   } catch {
     return null;
   }
@@ -97,7 +112,8 @@ function withTimeout(promise, ms) {
 async function page(request) {
   try {
     const response = await withTimeout(fetch(request), pageTimeoutMs);
-    if (response.ok) return response;
+    // The host's own redirect (/index.html to /) is the browser's to follow.
+    if (response.ok || response.type === 'opaqueredirect') return response;
     return (await cached(pagePath)) ?? response;
   } catch (error) {
     const copy = await cached(pagePath);
@@ -106,22 +122,43 @@ async function page(request) {
   }
 }
 
-// The server answers an unknown path with the page: never keep that under a script's name.
-const keepable = (response) =>
-  response.ok &&
-  response.type === 'basic' &&
-  !(response.headers.get('Content-Type') ?? '').startsWith('text/html');
+// What each kind of file must be answered with to be kept, judged by what asked for it or else
+// by its name: a host that answers an unknown path with the page, or a captive portal that
+// answers everything with its notice, must never have that kept under a file's name.
+const kinds = [
+  {
+    asker: /^(script|worker|sharedworker)$/,
+    name: /\.m?js$/,
+    type: /^\w+\/(x-)?(java|ecma)script\b/,
+  },
+  { asker: /^style$/, name: /\.css$/, type: /^text\/css\b/ },
+  { asker: /^manifest$/, name: /\.(json|webmanifest)$/, type: /^application\/([\w.-]+\+)?json\b/ },
+  { asker: /^image$/, name: /\.(png|jpe?g|gif|webp|avif|svg|ico)$/, type: /^image\// },
+  { asker: /^font$/, name: /\.(ttf|otf|woff2?)$/, type: /^(font\/|application\/(x-)?font-)/ },
+  { asker: /^(document|iframe)$/, name: /\.html?$/, type: /^text\/html\b/ },
+];
+
+/** Whether a run-time answer to `request` may be kept: a whole, own file of the kind asked for. */
+function keepable(request, response) {
+  if (!response.ok || response.type !== 'basic' || response.redirected) return false;
+  const { pathname } = new URL(request.url);
+  const kind =
+    kinds.find(({ asker }) => asker.test(request.destination)) ??
+    kinds.find(({ name }) => name.test(pathname));
+  return kind !== undefined && kind.type.test(response.headers.get('Content-Type') ?? '');
+}
 
 async function file(request) {
   const copy = await cached(request);
   if (copy) return copy;
   const response = await fetch(request);
-  if (keepable(response)) {
-    // A file this build's list does not name (a build without one): kept for the next time.
+  if (keepable(request, response)) {
+    // A file this build's list does not name (a build without one): kept for the next time,
+    // if this build has a cache to keep it in.
     const clone = response.clone();
     caches
-      .open(cacheName)
-      .then((cache) => cache.put(request, clone))
+      .has(cacheName)
+      .then(async (ours) => ours && (await caches.open(cacheName)).put(request, clone))
       .catch(() => {});
   }
   return response;
