@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appRuns } from './support';
+import { appRuns, waitForStillScreen } from './support';
 import { type ScreenName, type Table, tables, walkScreens } from './walk';
 
 const app = appRuns();
@@ -107,8 +107,8 @@ describe('every screen to assistive technology', () => {
       const run = await app.open({ locale });
       const faults: Partial<Record<ScreenName, string[]>> = {};
       await walkScreens(run, table, async (screen) => {
-        // Let the screen's entrance and live texts settle.
-        await run.page.waitForTimeout(300);
+        // Once the screen's entrance and live texts have settled.
+        await waitForStillScreen(run.page);
         const tree = await accessibilityTree(run.page);
         const found = treeFaults(tree, table, locale === 'en-US');
         // The same-name view shows no text: it is read as its sentence.

@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import {
+  answerAdLoad,
   type AppRun,
   appRuns,
   isOnTop,
   ring,
-  ringShare,
+  tapSettled,
   typedNames,
   typeNames,
   waitForRingShare,
   waitForShell,
+  waitForStillScreen,
 } from './support';
 
 const app = appRuns();
@@ -18,7 +20,8 @@ const app = appRuns();
 const interstitialLine =
   /^(DevInterstitialAd#\d+ |ad onAd|Warning: attempt to show|InterstitialAd failed)/;
 
-const calculate = (run: AppRun) => run.page.getByRole('button', { name: 'Calculate' }).click();
+const calculateButton = (run: AppRun) => run.page.getByRole('button', { name: 'Calculate' });
+const calculate = (run: AppRun) => calculateButton(run).click();
 const testAd = (run: AppRun) => run.page.getByText('Test ad', { exact: true });
 const back = (run: AppRun) => run.page.getByRole('button', { name: 'Back' }).click();
 
@@ -48,8 +51,7 @@ async function calculateAgain(run: AppRun, point: string, times: number) {
   await back(run);
   await ring(run.page).waitFor({ state: 'hidden' });
   // A tap on the Calculate button just after it came back into view is taken for a double tap.
-  await run.page.waitForTimeout(500);
-  await calculate(run);
+  await tapSettled(calculateButton(run));
   await run.waitForLine(point, times);
   await ring(run.page).waitFor({ state: 'visible' });
 }
@@ -101,8 +103,9 @@ describe('interstitial', () => {
   });
 
   it('warns at a press before the ad has loaded, and never shows the ad that arrives later', async () => {
-    const run = await app.open({ dev: 'adLoadDelayMs:1500' });
+    const run = await app.open({ dev: 'adLoad:held' });
     await waitForShell(run);
+    await run.waitForLine(/^\[dev ads\] load #1 /);
     await typeNames(run, 'Ali', 'Veli');
     await calculate(run);
     await ring(run.page).waitFor({ state: 'visible' });
@@ -110,9 +113,8 @@ describe('interstitial', () => {
       'Warning: attempt to show interstitial before loaded.',
     ]);
 
+    await answerAdLoad(run, 1);
     await run.waitForLine('DevInterstitialAd#1 loaded');
-    await run.page.waitForTimeout(300);
-    expect(await testAd(run).count()).toBe(0);
     await calculateAgain(run, 'Point : 97', 2);
     expect(await testAd(run).count()).toBe(0);
     expect(run.linesMatching(interstitialLine)).toEqual([
@@ -130,7 +132,7 @@ describe('interstitial', () => {
     await calculate(run);
     await testAd(run).waitFor({ state: 'visible' });
     // The ad covers the whole app: the alert opened beneath it waits for the ad to close.
-    await run.page.waitForTimeout(400);
+    await waitForStillScreen(run.page);
     expect(await run.page.getByRole('alert').count()).toBe(0);
     await run.screenshot('interstitial-empty-name');
     const close = run.page.getByRole('button', { name: 'Close' });
@@ -161,14 +163,15 @@ describe('interstitial', () => {
   });
 
   it('gives up after four failed loads in a row, and the press only warns', async () => {
-    const run = await app.open({ dev: 'adLoadFailures:9,adLoadDelayMs:50' });
+    const run = await app.open({ dev: 'adLoad:held' });
     await waitForShell(run);
+    // Each failure asks for the next load at once, until the fourth.
+    for (let load = 1; load <= 4; load++) await answerAdLoad(run, load, 'fail');
     await run.waitForLine(/^InterstitialAd failed to load: /, 4);
-    await run.page.waitForTimeout(300);
-    expect(run.linesMatching(/^\[dev ads\] load #/)).toHaveLength(4);
     await typeNames(run, 'Ali', 'Veli');
     await calculate(run);
     await ring(run.page).waitFor({ state: 'visible' });
+    expect(run.linesMatching(/^\[dev ads\] load #/)).toHaveLength(4);
     expect(run.linesMatching(interstitialLine)).toEqual([
       ...Array<string>(4).fill('InterstitialAd failed to load: DevAdError(code 3: no fill).'),
       'Warning: attempt to show interstitial before loaded.',
@@ -201,18 +204,47 @@ describe('interstitial', () => {
     await calculate(run);
     await testAd(run).waitFor({ state: 'visible' });
     await run.waitForLine('Point : 97');
-    await run.page.waitForTimeout(2000);
+    // Behind the ad the ring is drawn, settled and empty: no fill runs there.
+    await waitForStillScreen(run.page);
+    const arc = run.page
+      .getByRole('progressbar', { includeHidden: true })
+      .locator('[data-testid="ring-progress"]');
+    expect(await arc.evaluate((element) => element.getAnimations().length)).toBe(0);
     expect(await drawnShare(run.page)).toBe(0);
 
+    // The moment of the close, on the page's own timeline.
+    await run.page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        () => Object.assign(window, { __closedAt: document.timeline.currentTime }),
+        { capture: true, once: true },
+      );
+    });
     await run.page.getByRole('button', { name: 'Close' }).click();
-    const closed = Date.now();
     await testAd(run).waitFor({ state: 'hidden' });
-    await run.page.waitForTimeout(1500 - (Date.now() - closed));
-    // Half of the 3-second fill since the close: about half of 0.97.
-    const halfway = await ringShare(run.page);
-    expect(halfway).toBeGreaterThan(0.3);
-    expect(halfway).toBeLessThan(0.7);
-    await waitForRingShare(run.page, 0.97, 3000);
+    // The fill runs from the close: three seconds from empty to 0.97, started after it.
+    const fill = await arc.evaluate(
+      (element) =>
+        new Promise<{ startedAfterClose: boolean; duration: unknown; from: number }>((resolve) => {
+          const look = () => {
+            const running = element.getAnimations()[0];
+            if (running?.startTime == null) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const closedAt = (window as unknown as { __closedAt: number }).__closedAt;
+            const keyframes = (running.effect as KeyframeEffect).getKeyframes();
+            resolve({
+              startedAfterClose: Number(running.startTime) >= closedAt,
+              duration: running.effect!.getTiming().duration,
+              from: Number.parseFloat(String(keyframes[0]?.strokeDashoffset)),
+            });
+          };
+          look();
+        }),
+    );
+    expect(fill).toEqual({ startedAfterClose: true, duration: 3000, from: 1 });
+    await waitForRingShare(run.page, 0.97, 4000);
   });
 
   const backCases = [
@@ -239,16 +271,17 @@ describe('interstitial', () => {
       timeout: 3000,
     });
     if (second === '') {
-      // The empty name's alert follows the ad, over the name screen.
+      // The empty name's alert follows the ad, over the name screen; it takes Escape once it
+      // has faded in and become the dialog on top.
       await run.page.getByRole('alert').waitFor({ state: 'visible' });
-      // An Escape in the alert's first moments is lost (as after any overlay): let it settle.
-      await run.page.waitForTimeout(500);
+      await run.page.getByRole('dialog').waitFor({ state: 'visible' });
+      await waitForStillScreen(run.page);
       await run.page.keyboard.press('Escape');
       await run.page.getByRole('alert').waitFor({ state: 'hidden' });
     } else {
       await ring(run.page).waitFor({ state: 'visible' });
       // The step the ad took is its own: the next back action leaves the result as usual.
-      await run.page.waitForTimeout(300);
+      await waitForStillScreen(run.page);
       expect(await ring(run.page).count()).toBe(1);
       await run.page.evaluate(() => window.history.back());
       await ring(run.page).waitFor({ state: 'hidden' });

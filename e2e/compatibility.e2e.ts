@@ -10,6 +10,7 @@ import {
   waitForAnimations,
   waitForRingShare,
   waitForShell,
+  waitForStillScreen,
 } from './support';
 
 const app = appRuns();
@@ -200,28 +201,50 @@ describe('compatibility result', () => {
     await startTest(run, 'Ali', 'Veli');
     const progressbar = ring(run.page);
     await progressbar.waitFor({ state: 'visible' });
-    // Marks the drawn ring, to tell whether a rebuild replaced it.
-    await progressbar.evaluate((element) => element.setAttribute('data-mark', 'first'));
+    const arc = progressbar.locator('[data-testid="ring-progress"]');
+    // Marks the drawn ring, and holds its fill where it is, so that the rotation comes while
+    // the fill runs however fast the machine is; whatever replaced either would show.
+    await arc.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          const hold = () => {
+            // No destructuring: this runs in the page as written, without the test's helpers.
+            const fill = element.getAnimations()[0];
+            if (fill === undefined || Number(fill.currentTime) <= 0) {
+              requestAnimationFrame(hold);
+              return;
+            }
+            fill.pause();
+            fill.id = 'first fill';
+            element.setAttribute('data-mark', 'first');
+            resolve();
+          };
+          hold();
+        }),
+    );
     const same = () => run.page.locator('[data-mark="first"]').count();
-    await run.page.waitForTimeout(1000);
+    const fills = () =>
+      arc.evaluate((element) => element.getAnimations().map((animation) => animation.id));
     const before = await ringShare(run.page);
-    expect(before).toBeGreaterThan(0.1);
+    expect(before).toBeGreaterThan(0);
 
     // A rotation: the screen is built again and reports again, the result stays on screen.
     await run.page.setViewportSize({ width: 844, height: 390 });
     await run.waitForLine('worked Analytics QuilloryResultPage', 2);
-    await run.page.waitForTimeout(100);
-    expect(await ringShare(run.page)).toBeGreaterThanOrEqual(before);
+    await waitForStillScreen(run.page);
+    expect(await fills()).toEqual(['first fill']);
+    expect(await ringShare(run.page)).toBeCloseTo(before, 3);
     expect(await same()).toBe(1);
     expect(await shownAnimations(run.page)).not.toContain('assets/jsons/love.json');
+    await arc.evaluate((element) => element.getAnimations()[0]!.play());
     await waitForRingShare(run.page, 0.97, 3000);
 
     await run.page.setViewportSize({ width: 390, height: 844 });
     await run.waitForLine('worked Analytics QuilloryResultPage', 3);
-    for (let i = 0; i < 5; i++) {
-      expect(await ringShare(run.page)).toBeCloseTo(0.97, 2);
-      await run.page.waitForTimeout(60);
-    }
+    // A full ring stays full: no new fill starts once the rebuild has come to rest.
+    await waitForStillScreen(run.page);
+    expect(await fills()).toEqual([]);
+    expect(await ringShare(run.page)).toBeCloseTo(0.97, 2);
     expect(await same()).toBe(1);
     expect((await progressbar.boundingBox())!.width).toBeCloseTo((390 * 2) / 3, 0);
   });

@@ -1,4 +1,4 @@
-import { type AppRun, appRuns, tapSettled, waitForShell } from './support';
+import { answerAdLoad, type AppRun, appRuns, tapSettled, waitForShell } from './support';
 
 const app = appRuns();
 
@@ -21,9 +21,8 @@ async function completeBothTests(run: AppRun): Promise<void> {
     await page.getByRole('button').nth(2).waitFor();
     const before = run.linesMatching(/^Providerdaki deger ->/).length;
     // Position 2 of every question, once the question has been read.
-    await page.waitForTimeout(450);
     const buttons = page.getByRole('button');
-    await buttons.nth((await buttons.count()) - 3).click();
+    await tapSettled(buttons.nth((await buttons.count()) - 3));
     await run.waitForLine(/^Providerdaki deger ->/, before + 1);
   }
   await page.getByText(/^We are in lucky days for you\./).waitFor();
@@ -72,12 +71,13 @@ describe('with a service fault the app still reaches the shell and both tests co
   ])(
     '%d failed ad loads in a row make %d attempts and leave the holder %s',
     async (n, attempts) => {
-      const run = await app.open({ dev: `adLoadFailures:${n},adLoadDelayMs:50` });
+      const run = await app.open({ dev: `adLoadFailures:${n},adLoad:held` });
       await waitForShell(run);
-      await run.waitForLine(/^\[dev ads\] load #/, attempts);
-      await run.page.waitForTimeout(300);
+      // Each answer that fails asks for the next load at once, until the holder gives up.
+      for (let load = 1; load <= attempts; load++) await answerAdLoad(run, load);
       // Counted before the first press: a shown ad that is closed starts one more load.
       expect(run.linesMatching(/^\[dev ads\] load #/)).toHaveLength(attempts);
+      await run.waitForLine(n < 4 ? / loaded$/ : /^InterstitialAd failed to load: /, n < 4 ? 1 : n);
       expect(run.linesMatching(/ loaded$/)).toHaveLength(n < 4 ? 1 : 0);
       await completeBothTests(run);
       expect(run.linesMatching(/^InterstitialAd failed to load: /)).toHaveLength(n);

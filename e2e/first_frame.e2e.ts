@@ -96,10 +96,12 @@ describe('first frame', () => {
     expect(box).toEqual({ centreX: 195, centreY: 422, width: 36, height: 36 });
 
     // A transform animation: the compositor turns it whatever the main thread is doing.
-    const turn = () => spinner.evaluate((element) => getComputedStyle(element).transform);
-    const first = await turn();
-    await page.waitForTimeout(120);
-    expect(await turn()).not.toBe(first);
+    const first = await spinner.evaluate((element) => getComputedStyle(element).transform);
+    await page.waitForFunction(
+      ({ element, before }) => getComputedStyle(element!).transform !== before,
+      { element: await spinner.elementHandle(), before: first },
+      { polling: 'raf' },
+    );
     expect(
       await spinner.evaluate((element) => element.getAnimations().map((a) => a.constructor.name)),
     ).toEqual(['CSSAnimation']);
@@ -120,7 +122,15 @@ describe('first frame', () => {
     await page.locator('#start-screen').waitFor({ state: 'detached' });
     const appSpinner = page.locator('#root [role="progressbar"]').filter({ visible: true });
     await appSpinner.first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    // Thirty frames of the app's spinner, however long a busy machine takes to draw them.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __spinners: Sample[] }).__spinners.filter((sample) =>
+          sample.shown.some((shown) => shown.who === 'app'),
+        ).length >= 30,
+      null,
+      { polling: 'raf' },
+    );
     const samples = await page.evaluate(
       () => (window as unknown as { __spinners: Sample[] }).__spinners,
     );

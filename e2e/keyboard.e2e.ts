@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { type AppRun, appRuns, noInterstitial, ring, tapSettled, waitForShell } from './support';
+import {
+  type AppRun,
+  appRuns,
+  noInterstitial,
+  ring,
+  tapSettled,
+  waitForShell,
+  waitForStillScreen,
+} from './support';
 import { control, tables } from './walk';
 
 const app = appRuns();
@@ -54,8 +62,9 @@ describe('keyboard', () => {
     await input(run, en.second_name).focus();
     await run.page.keyboard.press('Enter');
     await run.page.getByRole('alert').waitFor({ state: 'visible' });
-    // The alert takes Escape once it has faded in.
-    await run.page.waitForTimeout(400);
+    // The alert takes Escape once it has faded in and become the dialog on top.
+    await run.page.getByRole('dialog').waitFor({ state: 'visible' });
+    await waitForStillScreen(run.page);
     await run.page.keyboard.press('Escape');
     await run.page.getByRole('alert').waitFor({ state: 'hidden' });
 

@@ -4,19 +4,21 @@ import sharp from 'sharp';
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
 
-import { appRuns, noInterstitial, raisedButtonOffset, typeNames, waitForShell } from './support';
+import {
+  appRuns,
+  noInterstitial,
+  raisedButtonOffset,
+  typeNames,
+  waitForShell,
+  waitForStillScreen,
+} from './support';
 
 const app = appRuns();
 
 /** The box of `control` once the screen has stopped sliding in. */
 async function settledBox(control: Locator) {
-  let last = await control.boundingBox();
-  for (;;) {
-    await control.page().waitForTimeout(100);
-    const box = await control.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-  }
+  await waitForStillScreen(control.page());
+  return (await control.boundingBox())!;
 }
 
 /**

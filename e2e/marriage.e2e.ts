@@ -9,6 +9,7 @@ import {
   typedNames,
   typeNames,
   waitForShell,
+  waitForStillScreen,
 } from './support';
 
 const app = appRuns();
@@ -314,7 +315,11 @@ describe('marriage test', () => {
       });
       for (const size of resizes) {
         await run.page.setViewportSize(size);
-        await run.page.waitForTimeout(300);
+        await run.page.waitForFunction(
+          ({ width, height }) => innerWidth === width && innerHeight === height,
+          size,
+        );
+        await waitForStillScreen(run.page);
       }
       return run.page.evaluate(() => {
         const { element, spinner } = (
@@ -335,6 +340,7 @@ describe('marriage test', () => {
     const reports = run.linesMatching('worked Analytics MarryResultPage').length;
     expect(await survives(result)).toEqual({ connected: true, spinner: false });
     // Each new width repeats the report behind the text; the keyboard's height alone does not.
+    await run.waitForLine('worked Analytics MarryResultPage', reports + 2);
     expect(run.linesMatching('worked Analytics MarryResultPage')).toHaveLength(reports + 2);
   });
 });

@@ -3,9 +3,11 @@ import {
   appRuns,
   noInterstitial,
   ring,
+  tapSettled,
   typedNames,
   typeNames,
   waitForShell,
+  waitForStillScreen,
 } from './support';
 
 const app = appRuns();
@@ -78,9 +80,7 @@ describe('typed names', () => {
     // Returning does not start the result again: one report and one calculation only.
     expect(run.linesMatching('worked Analytics QuilloryResultPage')).toHaveLength(1);
     // The button takes presses again once the result screen has slid away.
-    await run.page.waitForTimeout(450);
-
-    await calculate(run);
+    await tapSettled(run.page.getByRole('button', { name: 'Calculate' }));
     await run.waitForLine('Point : 97', 2);
   });
 
@@ -130,7 +130,12 @@ describe('typing while the window changes size', () => {
       const reportsBefore = run.linesMatching('worked Analytics QuilloryPage').length;
 
       await run.page.setViewportSize(size);
-      await run.page.waitForTimeout(600);
+      await run.page.waitForFunction(
+        ({ width, height }) => innerWidth === width && innerHeight === height,
+        size,
+      );
+      await run.waitForLine('worked Analytics QuilloryPage', reportsBefore + reports);
+      await waitForStillScreen(run.page);
       expect(await spinnerSeen()).toBe(false);
       expect(run.linesMatching('worked Analytics QuilloryPage')).toHaveLength(
         reportsBefore + reports,

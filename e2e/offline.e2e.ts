@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/lang/en.json';
 
-import { type AppRun, appRuns, noInterstitial } from './support';
+import { type AppRun, appRuns, noInterstitial, tapSettled } from './support';
 import { serveBuild } from './web_server';
 
 const app = appRuns();
@@ -21,22 +21,25 @@ async function workerReady(page: Page): Promise<string> {
     timeout: 20000,
   });
   // A string: the test's own async code is compiled for Node, with helpers the page lacks.
+  // The page looks again every 200 ms until the build is whole, for at most 20 s.
   const check = `(async () => {
-    const names = (await caches.keys()).filter((name) => name.startsWith('quillory-'));
-    const worker = await (await fetch('/sw.js')).text();
-    const build = JSON.parse(/^const build = (\\{.*\\});$/m.exec(worker)[1]);
-    const name = 'quillory-' + build.version;
-    if (!names.includes(name)) return null;
-    const kept = await (await caches.open(name)).keys();
-    return kept.length === build.files.length ? build.version : null;
+    const deadline = Date.now() + 20000;
+    for (;;) {
+      const names = (await caches.keys()).filter((name) => name.startsWith('quillory-'));
+      const worker = await (await fetch('/sw.js')).text();
+      const build = JSON.parse(/^const build = (\\{.*\\});$/m.exec(worker)[1]);
+      const name = 'quillory-' + build.version;
+      if (names.includes(name)) {
+        const kept = await (await caches.open(name)).keys();
+        if (kept.length === build.files.length) return build.version;
+      }
+      if (Date.now() > deadline) return null;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
   })()`;
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const version = (await page.evaluate(check)) as string | null;
-    if (version !== null) return version;
-    if (Date.now() > deadline) throw new Error("the worker's cache never held its whole build");
-    await page.waitForTimeout(200);
-  }
+  const version = (await page.evaluate(check)) as string | null;
+  if (version === null) throw new Error("the worker's cache never held its whole build");
+  return version;
 }
 
 async function startAgain(run: AppRun, launches: number) {
@@ -65,17 +68,14 @@ async function marriageTest(run: AppRun) {
   const results = run.linesMatching('worked Analytics MarryResultPage').length;
   await page.getByRole('tab').nth(1).click();
   const start = page.getByRole('button', { name: en.start_page_start_test, exact: true }).last();
-  await start.waitFor({ state: 'visible' });
   // The tab's controls, like the answers, take no tap right after they appear.
-  await page.waitForTimeout(450);
-  await start.click();
+  await tapSettled(start);
   const heading = page.getByRole('heading').last();
   for (let question = 0; question < 6; question++) {
     await page.getByRole('button').nth(4).waitFor();
     const asked = await heading.innerText();
     // The answers ignore a tap that comes right after the question appears.
-    await page.waitForTimeout(450);
-    await page.getByRole('button').nth(0).click();
+    await tapSettled(page.getByRole('button').nth(0));
     if (question < 5)
       await page.waitForFunction((before) => {
         const all = document.querySelectorAll('[role="heading"]');

@@ -1,34 +1,60 @@
-import { type AppRun, appRuns, noInterstitial, ring, typeNames, waitForShell } from './support';
+import type { Locator } from 'playwright-core';
+
+import {
+  type AppRun,
+  appRuns,
+  heldClock,
+  holdClock,
+  noInterstitial,
+  ring,
+  tapSettled,
+  typeNames,
+  waitForShell,
+  waitForStillScreen,
+  waitOutAppearGuard,
+} from './support';
 
 const app = appRuns();
 
-/** Taps a control `times` times as fast as the browser can dispatch them. */
-async function burst(locator: import('playwright-core').Locator, times: number): Promise<void> {
+/**
+ * Taps a control `times` times as fast as the browser can dispatch them, all at one moment for
+ * the app: its clock stands still until the taps have been taken.
+ */
+async function burst(run: AppRun, locator: Locator, times: number): Promise<void> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('the control is not on screen');
-  const page = locator.page();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await Promise.all(Array.from({ length: times }, () => page.mouse.click(x, y)));
+  await holdClock(run, true);
+  await Promise.all(Array.from({ length: times }, () => run.page.mouse.click(x, y)));
+  await waitForStillScreen(run.page);
+  await holdClock(run, false);
 }
 
 type Point = { x: number; y: number };
 
 /** A point `share` down the control, where the next screen's control also sits. */
-async function pointIn(locator: import('playwright-core').Locator, share: number): Promise<Point> {
+async function pointIn(locator: Locator, share: number): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('the control is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height * share };
 }
 
-/** Two taps as far apart in time as a quick double tap. */
-async function doubleTap(run: AppRun, first: Point, second: Point): Promise<void> {
+/**
+ * A quick double tap: the second tap lands as soon as `appearing` has come up beneath the
+ * first. The page's clock stands still from the first tap until the second has been taken, so
+ * that the second lands within the app's guard however slowly the machine draws the screen.
+ */
+async function doubleTap(run: AppRun, first: Point, second: Point, appearing: Locator) {
+  await holdClock(run, true);
   await run.page.mouse.click(first.x, first.y);
-  await run.page.waitForTimeout(120);
+  await appearing.waitFor({ state: 'visible' });
   await run.page.mouse.click(second.x, second.y);
+  await waitForStillScreen(run.page);
+  await holdClock(run, false);
 }
 
-async function inside(locator: import('playwright-core').Locator, { x, y }: Point) {
+async function inside(locator: Locator, { x, y }: Point) {
   const box = (await locator.boundingBox())!;
   return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
 }
@@ -42,15 +68,13 @@ async function toLastQuestion(run: AppRun): Promise<Point> {
   await run.page.getByRole('tab', { name: 'Marriage test' }).click();
   await start(run).waitFor();
   const startPoint = await pointIn(start(run), 0.5);
-  await run.page.waitForTimeout(450);
-  await start(run).click();
+  await tapSettled(start(run));
   for (let answered = 0; answered < 5; answered++) {
-    await run.page.waitForTimeout(450);
-    await run.page.getByRole('button').first().click();
+    await tapSettled(run.page.getByRole('button').first());
     await run.waitForLine(/^Providerdaki deger ->/, answered + 1);
   }
   await heading(run, /^Which season/).waitFor();
-  await run.page.waitForTimeout(450);
+  await waitOutAppearGuard(run.page.getByRole('button').first());
   return startPoint;
 }
 
@@ -79,8 +103,7 @@ describe('a tap that lands as a control appears under the finger is ignored', ()
       reach: async (run: AppRun): Promise<Taps> => {
         const startPoint = await toLastQuestion(run);
         await run.page.getByRole('button').first().click();
-        await backHome(run).waitFor();
-        await run.page.waitForTimeout(450);
+        await waitOutAppearGuard(backHome(run));
         return { first: await pointIn(backHome(run), 0.5), second: startPoint };
       },
       appearing: start,
@@ -91,8 +114,7 @@ describe('a tap that lands as a control appears under the finger is ignored', ()
       tapped: 'the start control',
       reach: async (run: AppRun): Promise<Taps> => {
         await run.page.getByRole('tab', { name: 'Marriage test' }).click();
-        await start(run).waitFor();
-        await run.page.waitForTimeout(450);
+        await waitOutAppearGuard(start(run));
         const point = await pointIn(start(run), 0.3);
         return { first: point, second: point };
       },
@@ -102,62 +124,69 @@ describe('a tap that lands as a control appears under the finger is ignored', ()
       absent: (run: AppRun) => heading(run, /^Which of these/),
     },
   ])('a double tap on $tapped', async ({ reach, appearing, after, absent }) => {
-    const run = await app.open({ dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial, initScript: heldClock });
     await waitForShell(run);
     const { first, second } = await reach(run);
     const tallies = run.linesMatching(/^Providerdaki deger ->/).length;
-    await doubleTap(run, first, second);
+    await doubleTap(run, first, second, appearing(run));
     await after(run).waitFor();
     // The second tap landed on the control that came up beneath it, and did nothing there.
     expect(await inside(appearing(run), second)).toBe(true);
-    await run.page.waitForTimeout(600);
     expect(await after(run).isVisible()).toBe(true);
     expect(await absent(run).count()).toBe(0);
     expect(run.linesMatching(/^Providerdaki deger ->/).length - tallies).toBeLessThanOrEqual(1);
   });
 
   it('the start button right after a return from the result screen', async () => {
-    const run = await app.open({ dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial, initScript: heldClock });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     const calculate = run.page.getByRole('button', { name: 'Calculate' }).last();
     await calculate.click();
     await ring(run.page).waitFor({ state: 'visible' });
+    // Back, then Calculate as soon as it shows, within the guard: the clock stands still.
+    await holdClock(run, true);
     await run.page.getByRole('button', { name: 'Back' }).last().click();
     await calculate.click();
-    await run.page.waitForTimeout(600);
-    expect(await ring(run.page).count()).toBe(0);
-    expect(run.linesMatching('worked Analytics QuilloryResultPage')).toHaveLength(1);
-    // A press once the screen has settled starts the test again.
-    await calculate.click();
+    await waitForStillScreen(run.page);
+    await holdClock(run, false);
+    // A press once the screen has settled starts the test again, and only that one did.
+    await tapSettled(calculate);
     await ring(run.page).waitFor({ state: 'visible' });
+    await run.waitForLine('worked Analytics QuilloryResultPage', 2);
+    expect(run.linesMatching('Point : 97')).toHaveLength(2);
+    await run.page.getByRole('button', { name: 'Back' }).last().click();
+    await calculate.waitFor({ state: 'visible' });
+    expect(await ring(run.page).count()).toBe(0);
   });
 });
 
 describe('rapid input', () => {
   it.each([2, 3])('%d taps on the start button open one result screen', async (taps) => {
-    const run = await app.open({ dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial, initScript: heldClock });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
-    await burst(run.page.getByRole('button', { name: 'Calculate' }).last(), taps);
+    const calculate = run.page.getByRole('button', { name: 'Calculate' }).last();
+    await burst(run, calculate, taps);
     await run.page.getByText('97%').waitFor();
-    await run.page.waitForTimeout(500);
-    expect(run.linesMatching('worked Analytics QuilloryResultPage')).toHaveLength(1);
-    // One back leads home: no second result screen was stacked beneath.
+    // One back leads home, and a new press is the second result: no other result screen was
+    // stacked beneath or came up later.
     await run.page.getByRole('button', { name: 'Back' }).last().click();
-    await run.page.getByRole('button', { name: 'Calculate' }).last().waitFor();
-    await run.page.waitForTimeout(500);
+    await tapSettled(calculate);
+    await run.page.getByText('97%').waitFor();
+    expect(run.linesMatching('worked Analytics QuilloryResultPage')).toHaveLength(2);
+    await run.page.getByRole('button', { name: 'Back' }).last().click();
+    await calculate.waitFor();
     expect(await run.page.getByText('97%').count()).toBe(0);
   });
 
   it('triple taps on answers count each question once and open one result', async () => {
-    const run = await app.open({ dev: noInterstitial });
+    const run = await app.open({ dev: noInterstitial, initScript: heldClock });
     await waitForShell(run);
     await run.page.getByRole('tab', { name: 'Marriage test' }).click();
     // The start control takes taps once it has been on screen for a moment.
-    await start(run).waitFor();
-    await run.page.waitForTimeout(450);
-    await burst(start(run), 3);
+    await waitOutAppearGuard(start(run));
+    await burst(run, start(run), 3);
     const questions = [
       'Where do you want to get married?',
       'Which of these do you think is the most important part of marriage?',
@@ -171,13 +200,12 @@ describe('rapid input', () => {
       const before = run.linesMatching(/^Providerdaki deger ->/).length;
       expect(before).toBe(index);
       // A user reads the question first; then position 0, tapped three times at once.
-      await run.page.waitForTimeout(450);
-      await burst(run.page.getByRole('button').first(), 3);
+      await waitOutAppearGuard(run.page.getByRole('button').first());
+      await burst(run, run.page.getByRole('button').first(), 3);
       await run.waitForLine(/^Providerdaki deger ->/, index + 1);
       if (index < 5) await run.page.getByText(questions[index + 1]!).waitFor();
     }
     await run.page.getByText(/^You're a free spirit/).waitFor();
-    await run.page.waitForTimeout(500);
     expect(run.linesMatching(/^Providerdaki deger ->/)).toEqual([
       'Providerdaki deger ->1 0 0 0 0',
       'Providerdaki deger ->2 0 0 0 0',
@@ -188,9 +216,10 @@ describe('rapid input', () => {
     ]);
     expect(run.linesMatching('worked Analytics MarryResultPage')).toHaveLength(1);
 
-    await burst(run.page.getByRole('button', { name: 'Back to the homepage' }), 3);
+    const backHomeControl = run.page.getByRole('button', { name: 'Back to the homepage' });
+    await waitOutAppearGuard(backHomeControl);
+    await burst(run, backHomeControl, 3);
     await run.page.getByRole('button', { name: 'Start the test' }).waitFor();
-    await run.page.waitForTimeout(500);
     // One new shell: one start screen report after the result's.
     const reports = run.linesMatching(/^worked Analytics /);
     expect(reports.slice(reports.lastIndexOf('worked Analytics MarryResultPage'))).toEqual([

@@ -6,6 +6,7 @@ import {
   typedNames,
   typeNames,
   waitForShell,
+  waitForStillScreen,
 } from './support';
 
 const app = appRuns();
@@ -47,7 +48,7 @@ describe('tab shell', () => {
     await typeNames(run, 'Ali', 'Veli');
     const linesBefore = run.lines.length;
     await tab(run, 'Love test').click();
-    await run.page.waitForTimeout(300);
+    await waitForStillScreen(run.page);
     expect(run.lines.slice(linesBefore)).toEqual([]);
     expect(await typedNames(run)).toEqual(['Ali', 'Veli']);
   });

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type AppRun, appRuns, faultsAtEverySize, noInterstitial, waitForShell } from './support';
+import {
+  type AppRun,
+  appRuns,
+  faultsAtEverySize,
+  noInterstitial,
+  tapSettled,
+  waitForShell,
+} from './support';
 
 const app = appRuns();
 
@@ -20,11 +27,7 @@ const answers = (run: AppRun) => run.page.getByRole('button');
 const question = (run: AppRun) => run.page.getByRole('heading').last();
 
 /** The faults of the screen now shown at each phone size, named by size. */
-const faultsAtSizes = (run: AppRun, screen: string) =>
-  faultsAtEverySize(run.page, screen, sizes, 250);
-
-/** Waits out the guard that keeps a control from taking a tap as it appears. */
-const settle = (run: AppRun) => run.page.waitForTimeout(450);
+const faultsAtSizes = (run: AppRun, screen: string) => faultsAtEverySize(run.page, screen, sizes);
 
 describe('small phones', () => {
   it.each([
@@ -37,9 +40,7 @@ describe('small phones', () => {
     await waitForShell(run, t.first_name);
     await run.page.getByRole('tab').nth(1).click();
     const start = run.page.getByRole('button', { name: t.start_page_start_test });
-    await start.waitFor();
-    await settle(run);
-    await start.click();
+    await tapSettled(start);
     for (let shown = 0; shown < 6; shown++) {
       await run.waitForLine(/^Providerdaki deger ->/, shown);
       await answers(run).nth(4).waitFor();
@@ -61,10 +62,7 @@ describe('small phones', () => {
       });
       expect(text.height).toBeGreaterThan(0);
       if (shown === 1) await run.screenshot(`small-question-${language}`);
-      await settle(run);
-      await answers(run)
-        .nth(shown % 5)
-        .click();
+      await tapSettled(answers(run).nth(shown % 5));
     }
   });
 
@@ -80,17 +78,13 @@ describe('small phones', () => {
       const start = run.page.getByRole('button', { name: t.start_page_start_test });
       await start.waitFor();
       faults.push(...(await faultsAtSizes(run, 'marriage start')));
-      await settle(run);
-      await start.click();
+      await tapSettled(start);
       for (let shown = 0; shown < 6; shown++) {
         await run.waitForLine(/^Providerdaki deger ->/, shown);
         await answers(run).nth(4).waitFor();
         faults.push(...(await faultsAtSizes(run, `question ${shown}`)));
-        await settle(run);
         // Spread over the positions: the fallback result, one of the longest texts.
-        await answers(run)
-          .nth(shown % 5)
-          .click();
+        await tapSettled(answers(run).nth(shown % 5));
       }
       await run.page.getByRole('button', { name: t.back_to_homepage }).waitFor();
       faults.push(...(await faultsAtSizes(run, 'marriage result')));

@@ -10,6 +10,7 @@ import {
 
 // A quiet, offline Chromium, the same as the benchmark's.
 import chromiumFlags from '../scripts/chromium_flags.json';
+import { APPEAR_GUARD_MS } from '../src/view/appear_guard';
 
 const baseUrl = () => {
   const url = process.env.E2E_BASE_URL;
@@ -179,6 +180,26 @@ async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppR
   };
 }
 
+/**
+ * An init script that lets `holdClock` stop the page's clock: while held, `Date.now` stays at
+ * the moment of holding, so every tap the test makes meanwhile lands, for the app, at once.
+ */
+export const heldClock = `(() => {
+  const now = Date.now.bind(Date);
+  let heldAt = null;
+  Date.now = () => heldAt ?? now();
+  Object.defineProperty(window, '__holdClock', {
+    value: (held) => { heldAt = held ? now() : null; },
+  });
+})();`;
+
+/** Stops or starts the clock of a run opened with the `heldClock` init script. */
+export async function holdClock(run: AppRun, held: boolean): Promise<void> {
+  await run.page.evaluate((hold) => {
+    (window as unknown as { __holdClock(held: boolean): void }).__holdClock(hold);
+  }, held);
+}
+
 /** The tab shell is up once the first-name input takes typing. */
 export async function waitForShell(run: AppRun, firstNameLabel = 'Your name'): Promise<void> {
   // The hidden shell beneath the start-up screen has inputs too: wait for the set-up first.
@@ -186,8 +207,28 @@ export async function waitForShell(run: AppRun, firstNameLabel = 'Your name'): P
   await run.page.getByLabel(firstNameLabel, { exact: true }).last().waitFor({ state: 'visible' });
 }
 
-/** Dev settings for runs that are not about the interstitial: the first ad never loads in time. */
-export const noInterstitial = 'adLoadDelayMs:600000';
+/** Dev settings for runs that are not about the interstitial: the first ad load never ends. */
+export const noInterstitial = 'adLoad:held';
+
+/**
+ * Answers the `load`th interstitial load of a run with `adLoad:held`, once the app has asked
+ * for it: `release` as the run's settings say (`adLoadFailures` included), or `fail`.
+ */
+export async function answerAdLoad(
+  run: AppRun,
+  load: number,
+  answer: 'release' | 'fail' = 'release',
+): Promise<void> {
+  await run.waitForLine(new RegExp(`^\\[dev ads\\] load #${load} `));
+  const answered = await run.page.evaluate(
+    (hook) =>
+      (globalThis as unknown as Record<string, Record<string, () => boolean>>).__quilloryDev![
+        hook
+      ]!(),
+    answer === 'release' ? 'releaseAdLoad' : 'failAdLoad',
+  );
+  if (!answered) throw new Error(`ad load #${load} was not waiting for an answer`);
+}
 
 /** Every line of the compatibility calculation's trail. */
 export const calculationLine =
@@ -215,32 +256,38 @@ export async function typedNames(
   ];
 }
 
+/**
+ * In the page: the asset paths of the Lottie animations that are drawn, on screen and not
+ * covered; given `want` (their list as JSON), whether they are those.
+ */
+function animationsOnScreen(want?: string): string[] | boolean {
+  const shown: string[] = [];
+  // Each player carries its asset path as its test id: "lottie:<path>".
+  for (const player of document.querySelectorAll('[data-testid^="lottie:"]')) {
+    if (!player.querySelector('svg')) continue;
+    const box = player.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (!hit || !player.contains(hit)) continue;
+    shown.push(player.getAttribute('data-testid')!.slice('lottie:'.length));
+  }
+  return want === undefined ? shown : JSON.stringify(shown) === want;
+}
+
 /** The asset paths of the Lottie animations that are drawn, on screen and not covered. */
 export function shownAnimations(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const shown: string[] = [];
-    // Each player carries its asset path as its test id: "lottie:<path>".
-    for (const player of document.querySelectorAll('[data-testid^="lottie:"]')) {
-      if (!player.querySelector('svg')) continue;
-      const box = player.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (!hit || !player.contains(hit)) continue;
-      shown.push(player.getAttribute('data-testid')!.slice('lottie:'.length));
-    }
-    return shown;
-  });
+  return page.evaluate(animationsOnScreen, undefined) as Promise<string[]>;
 }
 
 /** Waits until exactly `sources` are the animations on screen. */
 export async function waitForAnimations(page: Page, sources: string[], timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  let shown = await shownAnimations(page);
-  while (JSON.stringify(shown) !== JSON.stringify(sources) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    shown = await shownAnimations(page);
-  }
-  expect(shown).toEqual(sources);
+  await page
+    .waitForFunction(animationsOnScreen, JSON.stringify(sources), {
+      timeout: timeoutMs,
+      polling: 'raf',
+    })
+    .catch(() => undefined);
+  expect(await shownAnimations(page)).toEqual(sources);
 }
 
 /** Whether the element's centre is on top, i.e. a tap there reaches it and nothing above it. */
@@ -253,32 +300,74 @@ export function isOnTop(locator: Locator): Promise<boolean> {
 }
 
 /**
+ * Waits until nothing on screen moves: `frames` animation frames in a row with no change to the
+ * page and no transition or animation running, save the Lottie players' and the spinners'
+ * endless ones. Counted in frames, which a busy machine draws later but never skips.
+ */
+export async function waitForStillScreen(page: Page, frames = 3, timeoutMs = 15000) {
+  await page.evaluate(
+    ({ frames, timeoutMs }) =>
+      new Promise<void>((resolve, reject) => {
+        let still = 0;
+        const inPlayer = (node: Node) =>
+          (node instanceof Element ? node : node.parentElement)?.closest(
+            '[data-testid^="lottie:"]',
+          ) != null;
+        const observer = new MutationObserver((changes) => {
+          if (changes.some((change) => !inPlayer(change.target))) still = 0;
+        });
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`the screen was still for no ${frames} frames in a row`));
+        }, timeoutMs);
+        const frame = () => {
+          const moving = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            );
+          still = moving ? 0 : still + 1;
+          if (still < frames) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          clearTimeout(timer);
+          observer.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+    { frames, timeoutMs },
+  );
+}
+
+/**
  * Waits until the tab bar's raised button has come to rest, and tells how far its centre is
  * from the centre of the selected tab.
  */
-export async function raisedButtonOffset(page: Page, timeoutMs = 3000): Promise<number> {
-  const measure = () =>
-    page.getByRole('tablist').evaluate((bar) => {
-      const selected = bar.querySelector('[role="tab"][aria-selected="true"]');
-      // The raised button is the bar's one child that holds an icon and is not a tab.
-      const raised = [...bar.children].find(
-        (child) => child.getAttribute('role') !== 'tab' && child.querySelector('[data-icon]'),
-      );
-      if (!selected || !raised) return null;
-      const centre = (box: DOMRect) => box.x + box.width / 2;
-      return centre(raised.getBoundingClientRect()) - centre(selected.getBoundingClientRect());
-    });
-  const deadline = Date.now() + timeoutMs;
-  let previous = await measure();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const offset = await measure();
-    if (offset === previous || Date.now() > deadline) {
-      if (offset === null) throw new Error('the tab bar has no raised button or no selected tab');
-      return offset;
-    }
-    previous = offset;
-  }
+export async function raisedButtonOffset(page: Page): Promise<number> {
+  // The bar draws each step of its slide anew: at rest, the page stops changing.
+  await waitForStillScreen(page);
+  const offset = await page.getByRole('tablist').evaluate((bar) => {
+    const selected = bar.querySelector('[role="tab"][aria-selected="true"]');
+    // The raised button is the bar's one child that holds an icon and is not a tab.
+    const raised = [...bar.children].find(
+      (child) => child.getAttribute('role') !== 'tab' && child.querySelector('[data-icon]'),
+    );
+    if (!selected || !raised) return null;
+    const centre = (box: DOMRect) => box.x + box.width / 2;
+    return centre(raised.getBoundingClientRect()) - centre(selected.getBoundingClientRect());
+  });
+  if (offset === null) throw new Error('the tab bar has no raised button or no selected tab');
+  return offset;
 }
 
 /** The visible result ring. */
@@ -300,32 +389,53 @@ export async function ringShare(page: Page): Promise<number> {
   });
 }
 
-/** Waits until the visible ring holds `share`. */
+/** Waits until the visible ring holds `share`, its fill ended. */
 export async function waitForRingShare(page: Page, share: number, timeoutMs = 6000) {
-  const deadline = Date.now() + timeoutMs;
-  let shown = await ringShare(page);
-  while (Math.abs(shown - share) > 0.005 && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    shown = await ringShare(page);
-  }
-  expect(shown).toBeCloseTo(share, 2);
+  await ring(page)
+    .locator('[data-testid="ring-progress"]')
+    .evaluate(
+      (arc, { share, timeoutMs }) =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, timeoutMs);
+          const frame = () => {
+            const style = getComputedStyle(arc);
+            const length = Number.parseFloat(arc.getAttribute('stroke-dasharray') ?? '0');
+            const drawn =
+              Number(style.strokeOpacity) === 0 || length === 0
+                ? 0
+                : 1 - Number.parseFloat(style.strokeDashoffset) / length;
+            if (Math.abs(drawn - share) <= 0.005 && arc.getAnimations().length === 0) {
+              clearTimeout(timer);
+              resolve();
+            } else {
+              requestAnimationFrame(frame);
+            }
+          };
+          frame();
+        }),
+      { share, timeoutMs },
+    );
+  expect(await ringShare(page)).toBeCloseTo(share, 2);
 }
 
 /**
  * The faults of the screen now shown (`layoutFaults`) at each of the phone sizes in turn, each
- * named by screen and size; a new size is a new build, given `settleMs` to lay itself out.
+ * named by screen and size, read once the screen has been built for the size and come to rest.
  * The window is left at the last size.
  */
 export async function faultsAtEverySize(
   page: Page,
   screen: string,
   sizes: readonly { width: number; height: number }[],
-  settleMs: number,
 ): Promise<string[]> {
   const found: string[] = [];
   for (const size of sizes) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(settleMs);
+    await page.waitForFunction(
+      ({ width, height }) => innerWidth === width && innerHeight === height,
+      size,
+    );
+    await waitForStillScreen(page);
     for (const fault of await layoutFaults(page)) {
       found.push(`${screen} at ${size.width} x ${size.height}: ${fault}`);
     }
@@ -471,12 +581,44 @@ export function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** A control that appears where a finger may be ignores taps for this long. */
-export const appearGuardMs = 400;
+/**
+ * Waits as a person does before tapping a control that has just come into view, perhaps under
+ * their finger: until it stands still on top of the screen, then through the app's own appear
+ * guard, which takes a tap sooner for one aimed at what was there before.
+ */
+export async function waitOutAppearGuard(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await locator.scrollIntoViewIfNeeded();
+  await locator.evaluate(
+    (element, timeoutMs) =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error('the control never came to rest on top')),
+          timeoutMs,
+        );
+        let last = '';
+        const frame = () => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          const now = `${box.x} ${box.y} ${box.width} ${box.height}`;
+          if (now === last && hit !== null && element.contains(hit)) {
+            clearTimeout(timer);
+            resolve();
+          } else {
+            last = now;
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    10000,
+  );
+  // The one fixed wait of the browser tests: a person's pause, as long as the app asks.
+  await locator.page().waitForTimeout(APPEAR_GUARD_MS);
+}
 
 /** Taps a control once it has been on screen long enough to take taps. */
 export async function tapSettled(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible' });
-  await locator.page().waitForTimeout(appearGuardMs + 50);
+  await waitOutAppearGuard(locator);
   await locator.click();
 }

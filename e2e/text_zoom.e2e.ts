@@ -65,7 +65,7 @@ const doubledText = `(() => {
 
 /** What cannot be read on the screen now, at each phone size in turn; back at the first. */
 async function faultsAtBothSizes(run: AppRun, screen: ScreenName): Promise<string[]> {
-  const found = await faultsAtEverySize(run.page, screen, sizes, 300);
+  const found = await faultsAtEverySize(run.page, screen, sizes);
   await run.page.setViewportSize(sizes[0]!);
   return found;
 }

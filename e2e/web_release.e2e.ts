@@ -41,8 +41,6 @@ describe('the web release', () => {
     await page.goto(`${url}/?dev=${encodeURIComponent('consent:required,adLoadDelayMs:0')}`);
     const calculate = page.getByRole('button', { name: 'Calculate' });
     await calculate.waitFor({ state: 'visible' });
-    // Time for any load to have ended before the first press asks for the ad.
-    await page.waitForTimeout(1000);
     expect(await page.getByTestId('dev-consent-form').count()).toBe(0);
     await page.getByLabel('Your name', { exact: true }).last().fill('Ali');
     await page.getByLabel('Their name', { exact: true }).last().fill('Veli');
@@ -50,6 +48,14 @@ describe('the web release', () => {
     await ring(page).waitFor({ state: 'visible' });
     expect(await page.getByText('Test ad', { exact: true }).count()).toBe(0);
     expect(await page.getByRole('progressbar').textContent()).toBe('97%');
+    // The press asked the ads client for its ad: it is not the development one, which alone
+    // draws the consent form and the test ad, so neither can come late, however quick a load.
+    expect(
+      await page.evaluate(() => {
+        const hooks = (globalThis as { __quilloryDev?: Record<string, unknown> }).__quilloryDev;
+        return hooks === undefined ? [] : Object.keys(hooks).filter((name) => /Ad/.test(name));
+      }),
+    ).toEqual([]);
     // A release writes no debug lines, and nothing failed.
     expect(lines.filter((line) => !line.startsWith('[Violation]'))).toEqual([]);
     expect(errors).toEqual([]);
