@@ -57,11 +57,13 @@ describe('the shell beneath the start-up screen on a phone', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(2);
     expect(reports).toEqual(['QuilloryPage']);
 
-    // The set-up goes on to its end, and leaves the uncovered shell in place.
+    // The set-up goes on to its end, its first ad load included, and leaves the uncovered shell
+    // in place. Waited for, the load's answer cannot keep the test's worker running after it.
     act(() => answer({ authorizationStatus: 'authorized' }));
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith('Ad consent: not required, ads may be requested'),
     );
+    await waitFor(() => expect(log).toHaveBeenCalledWith('DevInterstitialAd#1 loaded'));
     expect(reports).toEqual(['QuilloryPage', 'InitPage']);
     expect(screen.getByLabelText('Your name').props.value).toBe('Ali');
     expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
