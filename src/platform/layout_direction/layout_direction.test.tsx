@@ -32,7 +32,11 @@ interface Preferences {
 
 /** expo-localization's plugin options as the app's configuration gives them. */
 function localizationOptions(): { supportsRTL?: boolean; forcesRTL?: boolean } {
+  // Read without ad ids, the configuration warns that the build shows test ads: its own test
+  // checks that line, and only the plugins matter here.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const { plugins = [] } = appConfig({ config: {} } as ConfigContext);
+  warn.mockRestore();
   for (const plugin of plugins) {
     if (Array.isArray(plugin) && plugin[0] === 'expo-localization') return plugin[1] ?? {};
   }
