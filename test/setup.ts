@@ -1,6 +1,7 @@
 // Runs before every test file. The testing library comes first, so that its clean-up unmounts a
 // test's screens before the resets below tell their listeners.
 import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
 import { Platform } from 'react-native';
 import { version as reactNativeVersion } from 'react-native/package.json';
 
@@ -36,6 +37,22 @@ jest.mock('../src/platform/debug_log', () => {
       if (jest.isMockFunction(console.log)) actual.debugLog(line);
     },
   };
+});
+
+// A warning or error on the console fails the test it came in (or the first test, for one a
+// module printed as it loaded): each one so far was a real fault, an update outside act or a
+// deprecated API taken up. A test that expects one puts its own mock in the method's place.
+const unexpected: string[] = [];
+for (const method of ['error', 'warn'] as const) {
+  const print = console[method];
+  console[method] = (...args: unknown[]) => {
+    unexpected.push(`console.${method}: ${format(...args)}`);
+    print(...args);
+  };
+}
+afterEach(() => {
+  const said = unexpected.splice(0);
+  if (said.length > 0) throw new Error(`The test wrote to the console:\n${said.join('\n')}`);
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- see below */
