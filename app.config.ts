@@ -238,10 +238,11 @@ const plugins = (build: Build): Plugins => [
   'expo-dev-client',
   // Firebase only with a project: its plugins need the platform files. Analytics takes its default
   // consent from firebase.json (the Firebase libraries write it into the manifest and Info.plist
-  // at build time). It holds where the consent SDK sets nothing, outside the EU: analytics and ad
-  // measurement granted, ad personalisation denied, as the app asks for non-personalised ads
-  // only. In the EU the consent SDK passes on the user's choice (consent mode, turned on in
-  // AdMob), Firebase having started at launch, before it.
+  // at build time): every purpose denied, so that the reports before the consent step carry no
+  // identifier. Once the consent information is known, the app grants analytics and ad
+  // measurement where no consent law applies; where one does, the consent SDK passes on the
+  // user's choice (consent mode, turned on in AdMob), Firebase having started at launch, before
+  // it. Ad personalisation stays denied: the app asks for non-personalised ads only.
   ...(build.firebaseNative
     ? ([
         '@react-native-firebase/app',

@@ -516,7 +516,11 @@ function checkConsentSdk() {
   );
 }
 
-/** Analytics' default consent, which the Firebase libraries read from firebase.json at build time. */
+/**
+ * Analytics' default consent, which the Firebase libraries read from firebase.json at build time:
+ * denied for every purpose until the consent step grants it or the consent SDK passes the
+ * user's choice on.
+ */
 function checkConsentDefaults() {
   const path = join(root, 'firebase.json');
   const defaults = existsSync(path)
@@ -528,10 +532,11 @@ function checkConsentDefaults() {
     'ad_user_data',
     'ad_personalization_signals',
   ]) {
-    // A missing key is granted on Android and unset on iOS; a string such as "true" is denied.
+    // A missing key is granted on Android and unset on iOS.
+    const value = defaults[`analytics_default_allow_${purpose}`];
     check(
-      typeof defaults[`analytics_default_allow_${purpose}`] === 'boolean',
-      `firebase.json gives no boolean default consent for ${purpose}`,
+      value === false,
+      `firebase.json gives ${JSON.stringify(value)} as the default consent for ${purpose}, not false`,
     );
   }
 }

@@ -1,8 +1,10 @@
+import { setConsent } from '@react-native-firebase/analytics';
 import * as library from 'react-native-google-mobile-ads';
 import { InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
 import { isAppCovered } from '../../platform/ads/app_cover';
 import { GoogleMobileAdsClient } from '../../platform/ads/google_mobile_ads_client';
+import { createFirebaseAnalyticsClient } from '../../platform/analytics/firebase_analytics_client';
 import { replaceServices } from '../../platform/services';
 
 import { StaticValues } from '../../utils/static_values';
@@ -19,13 +21,14 @@ import {
   screen,
 } from '../../../test/render';
 
-import { showAdPrivacyOptions } from './ad_consent';
+import { gatherAdConsent, showAdPrivacyOptions } from './ad_consent';
 
-// The SDK is its Jest mock: a consent form stays open until the test answers it.
+// The SDKs are their Jest mocks: a consent form stays open until the test answers it.
 const sdk =
   library as unknown as typeof import('../../../__mocks__/react-native-google-mobile-ads');
 const { AdsConsentStatus: Status, AdsConsentPrivacyOptionsRequirementStatus: Privacy } = sdk;
 const create = jest.mocked(LibraryInterstitial.createForAdRequest);
+const analyticsConsent = jest.mocked(setConsent);
 
 /** A user in a country whose laws ask for consent, who has not answered yet. */
 const consentLaw = {
@@ -43,7 +46,8 @@ const lines = () => log.mock.calls.map(([line]) => line);
 
 beforeEach(() => {
   create.mockClear();
-  replaceServices({ ads: new GoogleMobileAdsClient() });
+  analyticsConsent.mockClear();
+  replaceServices({ ads: new GoogleMobileAdsClient(), analytics: createFirebaseAnalyticsClient() });
 });
 afterEach(() => sdk.AdsConsent.reset());
 
@@ -215,5 +219,83 @@ describe('every load after the first', () => {
     await shownAndEnded((ad) => ad.emit(Ad.CLOSED));
     expect(create).toHaveBeenCalledTimes(2);
     expect(lines()).not.toContain('Ad consent: withdrawn, no further ads');
+  });
+});
+
+describe("Analytics' consent", () => {
+  const granted = {
+    analytics_storage: true,
+    ad_storage: true,
+    ad_user_data: true,
+    ad_personalization: false,
+  };
+
+  it('is granted where no consent law applies, once the consent information says so', async () => {
+    let update!: () => void;
+    sdk.AdsConsent.requestInfoUpdate.mockImplementationOnce(
+      () => new Promise((resolve) => (update = () => resolve({ ...sdk.consentInfo }))),
+    );
+    const started = startLoadAds();
+    await settle();
+    expect(analyticsConsent).not.toHaveBeenCalled();
+    update();
+    await started;
+    expect(analyticsConsent.mock.calls).toEqual([[expect.anything(), granted]]);
+    // Before the first ad load.
+    expect(analyticsConsent.mock.invocationCallOrder[0]).toBeLessThan(
+      create.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  // Where a consent law applies, the consent SDK passes the user's answer on to Analytics itself;
+  // without one, Analytics keeps its defaults.
+  it.each<[string, () => void]>([
+    [
+      'the user consents in the form',
+      () => {
+        Object.assign(sdk.consentInfo, consentLaw);
+        void settle().then(() => sdk.answerConsentForm(consented));
+      },
+    ],
+    [
+      'the user closes the form without consent',
+      () => {
+        Object.assign(sdk.consentInfo, consentLaw);
+        void settle().then(() => sdk.answerConsentForm({}));
+      },
+    ],
+    [
+      'consent was given in an earlier run',
+      () => Object.assign(sdk.consentInfo, consentLaw, consented),
+    ],
+    [
+      'the SDK cannot tell whether a law applies',
+      () => Object.assign(sdk.consentInfo, { status: Status.UNKNOWN, canRequestAds: false }),
+    ],
+    [
+      'the consent information cannot be updated',
+      () =>
+        sdk.AdsConsent.requestInfoUpdate.mockRejectedValueOnce(
+          new Error('[googleMobileAds/consent-info-update] Network error.'),
+        ),
+    ],
+  ])('is left to the consent SDK when %s', async (_, arrange) => {
+    arrange();
+    await startLoadAds();
+    const closed = showAdPrivacyOptions();
+    await settle();
+    if (sdk.consentForms.at(-1) === 'privacy-options') sdk.answerConsentForm(consented);
+    await closed;
+    expect(analyticsConsent).not.toHaveBeenCalled();
+  });
+
+  it('failing to be granted holds up no ad, and is logged', async () => {
+    analyticsConsent.mockRejectedValueOnce(new Error('analytics unavailable'));
+    await expect(gatherAdConsent()).resolves.toBe(true);
+    await settle();
+    expect(lines()).toEqual([
+      'Ad consent: not required, ads may be requested',
+      'Analytics consent failed: analytics unavailable',
+    ]);
   });
 });

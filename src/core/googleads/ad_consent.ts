@@ -7,7 +7,8 @@ import { getServices } from '../../platform/services';
 // Where the user's laws ask for it, Google requires their consent before any ad request, and a
 // privacy options entry point afterwards. Nothing of this is stored by the app: the SDK keeps
 // the user's choice between runs. Firebase has started before this step (the native SDKs at
-// launch), so that the consent SDK can pass the choice on to Analytics.
+// launch), so that the consent SDK can pass the choice on to Analytics. Analytics starts with
+// everything denied; only where no consent law applies does the app grant it here.
 
 let privacyOptionsRequired = false;
 /** The network's latest word on whether ads may be requested; null before the consent step. */
@@ -45,6 +46,13 @@ function outcomeLine(consent: AdConsent): string {
     : 'Ad consent: obtained, ads may be requested';
 }
 
+/** Not awaited: the first ad load does not wait on Analytics. */
+function grantAnalyticsConsent(): void {
+  getServices()
+    .analytics.grantWithoutConsentLaw?.()
+    .catch((error: unknown) => debugLog(`Analytics consent failed: ${failureText(error)}`));
+}
+
 /**
  * Updates the consent information and has the form shown where it is required; true when ads
  * may be requested. Never rejects: a failure is logged and means no ads this run.
@@ -59,6 +67,7 @@ export async function gatherAdConsent(client: AdsClient = getServices().ads): Pr
     return false;
   }
   debugLog(outcomeLine(consent));
+  if (consent.status === 'not-required') grantAnalyticsConsent();
   adsAllowed = consent.canRequestAds;
   setPrivacyOptionsRequired(consent.privacyOptionsRequired);
   return consent.canRequestAds;

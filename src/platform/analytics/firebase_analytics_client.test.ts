@@ -1,5 +1,7 @@
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logScreenView, setConsent } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
+
+import firebaseJson from '../../../firebase.json';
 
 import { createFirebaseAnalyticsClient } from './firebase_analytics_client';
 
@@ -30,5 +32,34 @@ describe('the Firebase Analytics client', () => {
       throw refusal;
     });
     await expect(createFirebaseAnalyticsClient().logScreenView('InitPage')).rejects.toBe(refusal);
+  });
+});
+
+describe("Analytics' consent on phones", () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('starts with every purpose denied, so that nothing identifies the user before consent', () => {
+    // The Firebase libraries write these into the manifest and Info.plist at build time.
+    expect(firebaseJson['react-native']).toStrictEqual({
+      analytics_default_allow_analytics_storage: false,
+      analytics_default_allow_ad_storage: false,
+      analytics_default_allow_ad_user_data: false,
+      analytics_default_allow_ad_personalization_signals: false,
+    });
+  });
+
+  it('is granted without a consent law for analytics and ad measurement, never personalisation', async () => {
+    await createFirebaseAnalyticsClient().grantWithoutConsentLaw!();
+    expect(jest.mocked(setConsent).mock.calls).toStrictEqual([
+      [
+        jest.mocked(getAnalytics).mock.results[0]?.value,
+        {
+          analytics_storage: true,
+          ad_storage: true,
+          ad_user_data: true,
+          ad_personalization: false,
+        },
+      ],
+    ]);
   });
 });

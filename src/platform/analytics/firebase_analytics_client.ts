@@ -1,4 +1,4 @@
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logScreenView, setConsent } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
 import type { AnalyticsClient } from './types';
@@ -9,6 +9,15 @@ export function createFirebaseAnalyticsClient(): AnalyticsClient {
     async logScreenView(screenName) {
       // The name alone: the SDK fills in its default screen class.
       await logScreenView(getAnalytics(getApp()), { screen_name: screenName });
+    },
+    async grantWithoutConsentLaw() {
+      // Over firebase.json's defaults, all denied. The app asks for non-personalised ads only.
+      await setConsent(getAnalytics(getApp()), {
+        analytics_storage: true,
+        ad_storage: true,
+        ad_user_data: true,
+        ad_personalization: false,
+      });
     },
   };
 }
