@@ -207,7 +207,7 @@ export async function waitForShell(run: AppRun, firstNameLabel = 'Your name'): P
   await run.page.getByLabel(firstNameLabel, { exact: true }).last().waitFor({ state: 'visible' });
 }
 
-/** Dev settings for runs that are not about the interstitial: the first ad load never ends. */
+/** Dev settings for runs that are not about the interstitial: no ad load is ever answered. */
 export const noInterstitial = 'adLoad:held';
 
 /**
@@ -302,7 +302,7 @@ export function isOnTop(locator: Locator): Promise<boolean> {
 /**
  * Waits until nothing on screen moves: `frames` animation frames in a row with no change to the
  * page and no transition or animation running, save the Lottie players' and the spinners'
- * endless ones. Counted in frames, which a busy machine draws later but never skips.
+ * endless ones. Counted in frames drawn, not in time: a busy machine only takes longer.
  */
 export async function waitForStillScreen(page: Page, frames = 3, timeoutMs = 15000) {
   await page.evaluate(
@@ -324,7 +324,7 @@ export async function waitForStillScreen(page: Page, frames = 3, timeoutMs = 150
         });
         const timer = setTimeout(() => {
           observer.disconnect();
-          reject(new Error(`the screen was still for no ${frames} frames in a row`));
+          reject(new Error(`the screen never stood still for ${frames} frames in a row`));
         }, timeoutMs);
         const frame = () => {
           const moving = document
@@ -584,7 +584,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
 /**
  * Waits as a person does before tapping a control that has just come into view, perhaps under
  * their finger: until it stands still on top of the screen, then through the app's own appear
- * guard, which takes a tap sooner for one aimed at what was there before.
+ * guard, which ignores a tap sooner than that as one aimed at what was there before.
  */
 export async function waitOutAppearGuard(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'visible' });
