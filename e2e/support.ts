@@ -20,6 +20,9 @@ const baseUrl = () => {
 
 const screenshotDir = join(__dirname, 'screenshots');
 
+/** The fontconfig set-up the browser renders with: Roboto, then Noto, as on Android. */
+const phoneFonts = join(__dirname, 'phone_fonts.conf');
+
 export interface AppOptions {
   /** The browser's language, e.g. "tr-TR". */
   locale?: string;
@@ -84,6 +87,8 @@ export function appRuns(): AppRuns {
     browser = await chromium.launch({
       executablePath: process.env.E2E_CHROMIUM,
       args: chromiumFlags,
+      // A phone's fonts, not this machine's: texts wrap as they do on a phone.
+      env: { ...process.env, FONTCONFIG_FILE: phoneFonts },
     });
   });
   afterEach(closeRuns);
