@@ -1,3 +1,5 @@
+import { asRelease } from '../../test/fixtures';
+
 import {
   adsConfig,
   adsConfigured,
@@ -49,6 +51,14 @@ describe('build configuration', () => {
         interstitialUnitIdIos: 'ca-app-pub-3940256099942544/4411468910',
         contentUrl: 'https://quillory.app/',
       });
+    });
+
+    it('in a release falls back on no ids at all, so that no test ad can be shown', () => {
+      withExtra(undefined);
+      expect(asRelease(() => [adsConfig(), adsConfigured()])).toEqual([
+        { interstitialUnitIdAndroid: '', interstitialUnitIdIos: '', contentUrl: '' },
+        false,
+      ]);
     });
   });
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import adDefaults from './ad_defaults.json';
+import { devTools } from './dev_build';
 
 export interface AdsConfig {
   interstitialUnitIdAndroid: string;
@@ -9,11 +9,12 @@ export interface AdsConfig {
 }
 
 // Google's published test ids stand in when the build carries no configuration, as app.config.ts
-// has them.
-const defaultAds: AdsConfig = {
-  interstitialUnitIdAndroid: adDefaults.googleTestIds.interstitialAndroid,
-  interstitialUnitIdIos: adDefaults.googleTestIds.interstitialIos,
-  contentUrl: adDefaults.contentUrl,
+// has them. A release carries none of them: without ids of its own it shows no ad, and its
+// configuration always gives the content URL.
+const noAds: AdsConfig = {
+  interstitialUnitIdAndroid: '',
+  interstitialUnitIdIos: '',
+  contentUrl: '',
 };
 
 interface Extra {
@@ -27,7 +28,7 @@ function extra(): Extra {
 }
 
 export function adsConfig(): AdsConfig {
-  return { ...defaultAds, ...extra().ads };
+  return { ...(devTools()?.adStandIns ?? noAds), ...extra().ads };
 }
 
 /** Both unit ids are given; the test ids count, so this holds unless an id was set empty. */

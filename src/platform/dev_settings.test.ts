@@ -1,6 +1,6 @@
 import { asRelease, pageAddress } from '../../test/fixtures';
 
-import { type DevSettings, parseDevSettings } from './dev_settings';
+import { type DevSettings, parseDevSettings } from './dev_settings_parser';
 
 describe('parseDevSettings', () => {
   it.each<[string, DevSettings]>([
@@ -43,13 +43,11 @@ describe('parseDevSettings', () => {
 describe('readDevSettings', () => {
   const address = pageAddress();
 
+  // The parser is required at the first read, so the whole registry starts afresh.
   function freshRead(): typeof import('./dev_settings').readDevSettings {
-    let read!: typeof import('./dev_settings').readDevSettings;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      read = require('./dev_settings').readDevSettings;
-    });
-    return read;
+    jest.resetModules();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+    return (require('./dev_settings') as typeof import('./dev_settings')).readDevSettings;
   }
 
   it('is empty where there is no location', () => {

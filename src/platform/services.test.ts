@@ -2,6 +2,7 @@ import { logScreenView as libraryScreenView } from '@react-native-firebase/analy
 import { getApp } from '@react-native-firebase/app';
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
+import { asRelease, notificationOptions, pageAddress } from '../../test/fixtures';
 import { captureDebugLog } from '../../test/render';
 
 import { DevAdsClient } from './ads/dev_ads_client';
@@ -166,6 +167,7 @@ describe('choosing the clients', () => {
       EXPO_PUBLIC_FIREBASE_APP_ID: '1:0:web:0',
     };
     const vapid = { EXPO_PUBLIC_FIREBASE_VAPID_KEY: 'v' };
+    const address = pageAddress();
     let set: string[] = [];
     afterEach(() => {
       for (const name of set) delete process.env[name];
@@ -191,6 +193,38 @@ describe('choosing the clients', () => {
       expect(webAnalytics.chooseAnalyticsClient().name).toBe(analytics);
       expect(webMessaging.chooseMessagingClient().name).toBe(messaging);
       expect(webAds.chooseAdsClient().name).toBe('development');
+    });
+
+    // A release carries no development client: its users get no test hand-over, no settings
+    // from the address and no stand-in that pretends to be a service.
+    it.each<[string, string, string, Record<string, string>]>([
+      ['no configuration', 'none', 'none', {}],
+      ['a configuration without a VAPID key', 'firebase', 'none', web],
+      ['a configuration and a VAPID key', 'firebase', 'firebase', { ...web, ...vapid }],
+    ])('of a release with %s: analytics %s, messaging %s', (_, analytics, messaging, vars) => {
+      for (const [name, value] of Object.entries(vars)) process.env[name] = value;
+      set = Object.keys(vars);
+      address.set('?dev=analytics:fail,permission:fail,token:fail');
+      asRelease(() => {
+        expect(webAnalytics.chooseAnalyticsClient().name).toBe(analytics);
+        expect(webMessaging.chooseMessagingClient().name).toBe(messaging);
+        expect(webAds.chooseAdsClient().name).toBe('none');
+      });
+      expect(globalThis).not.toHaveProperty('__quilloryDev');
+    });
+
+    it('falls back in a release to clients of no service, which ask the user nothing', async () => {
+      address.set('?dev=analytics:fail,permission:hang');
+      const { analytics, messaging } = asRelease(() => {
+        fallBackToDevelopmentServices();
+        return getServices();
+      });
+      await expect(analytics.logScreenView('InitPage')).resolves.toBeUndefined();
+      await expect(messaging.requestPermission(notificationOptions)).resolves.toEqual({
+        authorizationStatus: 'not determined',
+      });
+      await expect(messaging.getToken()).resolves.toBeNull();
+      expect(globalThis).not.toHaveProperty('__quilloryDev');
     });
   });
 });

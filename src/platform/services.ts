@@ -1,7 +1,7 @@
 import { adsPlatform } from './ads';
 import type { AdsClient } from './ads/types';
 import { analyticsPlatform } from './analytics';
-import { createDevAnalyticsClient } from './analytics/dev_analytics_client';
+import { standInAnalyticsClient } from './analytics/no_analytics_client';
 import type { AnalyticsClient } from './analytics/types';
 import { debugLog } from './debug_log';
 import { messagingPlatform } from './messaging';
@@ -60,16 +60,16 @@ export function getServices(): Services {
 }
 
 /**
- * Puts the development clients in place of the Firebase services, for a run in which Firebase
- * could not start: the screens then go on as in a build without a Firebase project. The ads SDK
- * stands apart from Firebase, so ads keep their own choice: a real build never shows the
- * development test ad because Firebase failed.
+ * Puts the development clients (in a release, clients of no service) in place of the Firebase
+ * services, for a run in which Firebase could not start: the screens then go on as in a build
+ * without a Firebase project. The ads SDK stands apart from Firebase, so ads keep their own
+ * choice: a real build never shows the development test ad because Firebase failed.
  */
 export function fallBackToDevelopmentServices(): void {
   const ads = current?.chosen.ads;
   current = new ChosenServices({
-    // The development analytics client is the same on every platform.
-    analytics: createDevAnalyticsClient(),
+    // The stand-in analytics client is the same on every platform.
+    analytics: standInAnalyticsClient().client,
     messaging: messagingPlatform.createDevelopmentMessagingClient(),
     ...(ads === undefined ? {} : { ads }),
   });

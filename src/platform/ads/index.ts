@@ -1,8 +1,9 @@
 import { TurboModuleRegistry } from 'react-native';
 
 import { adsConfigured } from '../config';
+import { devTools } from '../dev_build';
 
-import { DevAdsClient } from './dev_ads_client';
+import { NoAdsClient } from './no_ads_client';
 import type { AdsPlatform } from './types';
 
 type GoogleClientModule = typeof import('./google_mobile_ads_client');
@@ -17,7 +18,10 @@ function chooseAdsClient() {
     const { GoogleMobileAdsClient } = require('./google_mobile_ads_client') as GoogleClientModule;
     return { name: 'google-mobile-ads', client: new GoogleMobileAdsClient() } as const;
   }
-  return { name: 'development', client: new DevAdsClient() } as const;
+  const tools = devTools();
+  return tools
+    ? ({ name: 'development', client: new tools.DevAdsClient() } as const)
+    : ({ name: 'none', client: new NoAdsClient() } as const);
 }
 
 export const adsPlatform = {

@@ -1,4 +1,5 @@
-import { DevAdsClient, exposeDevAds } from './dev_ads_client';
+import { devTools } from '../dev_build';
+
 import { NoAdsClient } from './no_ads_client';
 import type { AdsPlatform } from './types';
 
@@ -6,9 +7,10 @@ import type { AdsPlatform } from './types';
 // the development interstitial, whose held loads the browser tests answer; a release build is
 // for users, who get no test ad, so no ad.
 function chooseWebAdsClient() {
-  return process.env.EXPO_PUBLIC_RELEASE === '1'
-    ? ({ name: 'none', client: new NoAdsClient() } as const)
-    : ({ name: 'development', client: exposeDevAds(new DevAdsClient()) } as const);
+  const tools = devTools();
+  return tools
+    ? ({ name: 'development', client: tools.exposeDevAds(new tools.DevAdsClient()) } as const)
+    : ({ name: 'none', client: new NoAdsClient() } as const);
 }
 
 export const adsPlatform = {

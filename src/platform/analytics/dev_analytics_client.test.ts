@@ -5,8 +5,8 @@ import type { AnalyticsClient } from './types';
 function platformClient(devText: string): AnalyticsClient {
   let client!: AnalyticsClient;
   jest.isolateModules(() => {
-    const { parseDevSettings } = jest.requireActual('../dev_settings');
-    jest.doMock('../dev_settings', () => ({
+    const { parseDevSettings } = jest.requireActual('../dev_settings_parser');
+    jest.doMock('../dev_settings_parser', () => ({
       parseDevSettings,
       readDevSettings: () => parseDevSettings(devText),
     }));
@@ -18,7 +18,7 @@ function platformClient(devText: string): AnalyticsClient {
 
 describe('the dev analytics client made by the platform module', () => {
   const log = captureDebugLog();
-  afterEach(() => jest.dontMock('../dev_settings'));
+  afterEach(() => jest.dontMock('../dev_settings_parser'));
 
   it('accepts reports without dev settings', async () => {
     await expect(platformClient('').logScreenView('InitPage')).resolves.toBeUndefined();

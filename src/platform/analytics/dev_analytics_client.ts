@@ -1,5 +1,5 @@
 import { debugLog } from '../debug_log';
-import { type DevSettings, readDevSettings } from '../dev_settings';
+import { type DevSettings, readDevSettings } from '../dev_settings_parser';
 
 import type { AnalyticsClient } from './types';
 

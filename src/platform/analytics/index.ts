@@ -1,6 +1,6 @@
 import { nativeFirebaseAvailable } from '../firebase_app/native_firebase';
 
-import { createDevAnalyticsClient } from './dev_analytics_client';
+import { standInAnalyticsClient } from './no_analytics_client';
 import type { AnalyticsPlatform } from './types';
 
 type FirebaseClientModule = typeof import('./firebase_analytics_client');
@@ -12,7 +12,7 @@ function chooseAnalyticsClient() {
     const firebase = require('./firebase_analytics_client') as FirebaseClientModule;
     return { name: 'firebase', client: firebase.createFirebaseAnalyticsClient() } as const;
   }
-  return { name: 'development', client: createDevAnalyticsClient() } as const;
+  return standInAnalyticsClient();
 }
 
 export const analyticsPlatform = {

@@ -2,7 +2,7 @@ import { getApp } from '@react-native-firebase/app';
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
 import * as config from '../config';
-import * as devSettings from '../dev_settings';
+import * as devSettings from '../dev_settings_parser';
 
 /* eslint-disable import/no-duplicates -- the linter resolves both for the web; they are the two twins */
 import { firebaseAppPlatform as nativePlatform } from './index';

@@ -1,9 +1,11 @@
-import { withDevStartFault } from './dev_firebase_app';
+import { devTools } from '../dev_build';
+
 import { nativeFirebaseAvailable } from './native_firebase';
+import type { FirebaseAppPlatform } from './types';
 
 type FirebaseAppModule = typeof import('@react-native-firebase/app');
 
-export const firebaseAppPlatform = withDevStartFault({
+const platform: FirebaseAppPlatform = {
   async initializeFirebaseApp() {
     if (!nativeFirebaseAvailable()) return;
     // The native SDK has made the default app from the platform's Firebase file before any
@@ -12,4 +14,6 @@ export const firebaseAppPlatform = withDevStartFault({
     const { getApp } = require('@react-native-firebase/app') as FirebaseAppModule;
     getApp();
   },
-});
+};
+
+export const firebaseAppPlatform = devTools()?.withDevStartFault(platform) ?? platform;

@@ -1,6 +1,6 @@
 import { debugLog } from '../debug_log';
 import { exposeDevHooks } from '../dev_hooks';
-import { type DevSettings, readDevSettings } from '../dev_settings';
+import { type DevSettings, readDevSettings } from '../dev_settings_parser';
 
 import type { ForegroundMessage, MessagingClient } from './types';
 

@@ -1,9 +1,17 @@
+import { devTools } from '../dev_build';
 import { nativeFirebaseAvailable } from '../firebase_app/native_firebase';
 
-import { createDevMessagingClient } from './dev_messaging_client';
+import { createNoMessagingClient } from './no_messaging_client';
 import type { MessagingPlatform } from './types';
 
 type FirebaseClientModule = typeof import('./firebase_messaging_client');
+
+function standIn() {
+  const tools = devTools();
+  return tools
+    ? ({ name: 'development', client: tools.createDevMessagingClient() } as const)
+    : ({ name: 'none', client: createNoMessagingClient() } as const);
+}
 
 function chooseMessagingClient() {
   if (nativeFirebaseAvailable('NativeRNFBTurboMessaging')) {
@@ -12,10 +20,10 @@ function chooseMessagingClient() {
     const firebase = require('./firebase_messaging_client') as FirebaseClientModule;
     return { name: 'firebase', client: firebase.createFirebaseMessagingClient() } as const;
   }
-  return { name: 'development', client: createDevMessagingClient() } as const;
+  return standIn();
 }
 
 export const messagingPlatform = {
   chooseMessagingClient,
-  createDevelopmentMessagingClient: () => createDevMessagingClient(),
+  createDevelopmentMessagingClient: () => standIn().client,
 } satisfies MessagingPlatform;

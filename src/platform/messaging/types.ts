@@ -32,7 +32,10 @@ export interface MessagingClient {
 
 export interface MessagingPlatform {
   /** The client of this run, named for the start-up log. */
-  chooseMessagingClient(): { name: 'firebase' | 'development'; client: MessagingClient };
-  /** The stand-in for runs where the real service cannot start. */
+  chooseMessagingClient(): {
+    name: 'firebase' | 'development' | 'none';
+    client: MessagingClient;
+  };
+  /** The stand-in for runs where the real service cannot start (in a release, no service). */
   createDevelopmentMessagingClient(): MessagingClient;
 }
