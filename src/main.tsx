@@ -21,11 +21,6 @@ import { webHistoryLinking } from './platform/web_history';
 
 import { AlertHost } from './components/alert';
 import { CoveredRoot } from './components/covered_root';
-import { DevConsentFormOverlay } from './components/dev_consent_form';
-import {
-  DevInterstitialOverlay,
-  OverlayTextsFromScope,
-} from './components/dev_interstitial_overlay';
 import { ErrorBoundary } from './components/error_boundary';
 
 import {
@@ -65,6 +60,21 @@ export function localeResolutionCallback(
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+type ConsentFormModule = typeof import('./components/dev_consent_form');
+type TestAdModule = typeof import('./components/dev_interstitial_overlay');
+
+/* eslint-disable @typescript-eslint/no-require-imports -- left out of a release */
+// The development ads client's consent form and test ad. A release has no such client, and the
+// bundler drops these requires from it.
+const devOverlays: (ConsentFormModule & TestAdModule) | null =
+  process.env.EXPO_PUBLIC_RELEASE === '1'
+    ? null
+    : {
+        ...(require('./components/dev_consent_form') as ConsentFormModule),
+        ...(require('./components/dev_interstitial_overlay') as TestAdModule),
+      };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * A screen whose module runs only when the screen is first built: the start needs none of the
@@ -157,7 +167,7 @@ export function Quillory() {
 
   return (
     <LocalizationScope.Provider value={table}>
-      <OverlayTextsFromScope />
+      {devOverlays ? <devOverlays.OverlayTextsFromScope /> : null}
       {/* The screens take the shown language's direction, whatever the native root's. */}
       <View {...layoutDirectionRoot(rtl, styles.blank)}>
         {/* A screen's render error: the recovery screen, in the shown language. */}
@@ -240,8 +250,8 @@ export function App() {
             )}
           </ErrorBoundary>
         </CoveredRoot>
-        <DevConsentFormOverlay />
-        <DevInterstitialOverlay />
+        {devOverlays ? <devOverlays.DevConsentFormOverlay /> : null}
+        {devOverlays ? <devOverlays.DevInterstitialOverlay /> : null}
         <AlertHost covered={covered} />
       </SafeAreaProvider>
     </GestureRoot>
