@@ -180,12 +180,15 @@ describe('interstitial', () => {
   });
 
   it('logs an ad that cannot be shown and loads a new one, which stays unshown', async () => {
-    const run = await app.open({ dev: 'adShow:fail,adLoadDelayMs:50' });
+    const run = await app.open({ dev: 'adShow:fail,adLoad:held' });
     await waitForShell(run);
+    await answerAdLoad(run, 1);
     await run.waitForLine('DevInterstitialAd#1 loaded');
     await typeNames(run, 'Ali', 'Veli');
     await calculate(run);
     await ring(run.page).waitFor({ state: 'visible' });
+    // The failed show asks for the next ad.
+    await answerAdLoad(run, 2);
     await run.waitForLine('DevInterstitialAd#2 loaded');
     expect(run.linesMatching(interstitialLine)).toEqual([
       'DevInterstitialAd#1 loaded',

@@ -114,7 +114,8 @@ const english = {
 const answerButtons = (run: AppRun) => run.page.getByRole('button');
 
 // A control that appears where a finger may be (the next question's answers, the start
-// control, the return control) ignores a tap within 400 ms; a user reads it first.
+// control, the return control) ignores a tap within the app's appear guard; a user reads it
+// first.
 const tap = tapSettled;
 
 /** Answers the question now shown, in `position`, once it has appeared. */
