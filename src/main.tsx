@@ -20,6 +20,7 @@ import { fallBackToDevelopmentServices } from './platform/services';
 import { webHistoryLinking } from './platform/web_history';
 
 import { AlertHost } from './components/alert';
+import { AnalyticsConsentDialog } from './components/analytics_consent';
 import { CoveredRoot } from './components/covered_root';
 import { ErrorBoundary } from './components/error_boundary';
 
@@ -197,6 +198,8 @@ export function Quillory() {
             </Stack.Navigator>
           </NavigationContainer>
         </ErrorBoundary>
+        {/* Over the tab shell, in the shown language; a build without Firebase never opens it. */}
+        <AnalyticsConsentDialog />
       </View>
     </LocalizationScope.Provider>
   );

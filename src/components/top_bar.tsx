@@ -6,15 +6,20 @@ import { useLocalized } from '../core/utils/localizations/localization_model';
 import { useIsRtl } from '../core/utils/localizations/shown_language';
 import { accent, fontSize, minTouchTarget, white } from '../theme';
 
+import { analyticsConsentAsked } from './analytics_consent';
 import { installFocusStyle } from './focus_style';
 import { MaterialIcons } from './icons';
+import { AnalyticsPrivacyOptions } from './privacy_options_button';
 import { useScreenFocus } from './screen_focus';
 
 interface TopBarProps {
   title: string;
   /** Shows the back control when given. */
   onBack?: () => void;
-  /** A control at the end side, such as the privacy options. */
+  /**
+   * A control at the end side, such as the ad privacy options. Without one, a build that asks
+   * before Analytics starts puts its privacy options there.
+   */
   end?: ReactNode;
 }
 
@@ -33,6 +38,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   const heading = useRef<Text>(null);
   // A screen that comes up takes the keyboard focus on its heading, never leaving it on the page.
   useScreenFocus(heading);
+  const control = end ?? (analyticsConsentAsked() ? <AnalyticsPrivacyOptions /> : null);
   return (
     <View role="banner" style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
       {/* Wraps instead of cutting off when the text is large. */}
@@ -63,7 +69,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
           />
         </Pressable>
       ) : null}
-      {end ? <View style={[styles.end, { top }]}>{end}</View> : null}
+      {control ? <View style={[styles.end, { top }]}>{control}</View> : null}
     </View>
   );
 }

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useLocalized } from '../../core/utils/localizations/localization_model';
 import { accent, minTouchTarget, white } from '../../theme';
+
+import { openAnalyticsConsent } from '../analytics_consent';
 
 // A shield with a tick: the privacy options, drawn rather than taken from the icon font.
 const shield = 'M12 2 4 5.2v6.1c0 5 3.4 9.6 8 10.7 4.6-1.1 8-5.7 8-10.7V5.2L12 2Z';
@@ -13,7 +16,7 @@ interface PrivacyOptionsButtonProps {
   onPress(): void;
 }
 
-/** The top bar's small control that opens the ad privacy options. */
+/** The top bar's small control that opens the privacy options. */
 export function PrivacyOptionsButton({ label, onPress }: PrivacyOptionsButtonProps) {
   return (
     <Pressable
@@ -30,6 +33,15 @@ export function PrivacyOptionsButton({ label, onPress }: PrivacyOptionsButtonPro
       </Svg>
     </Pressable>
   );
+}
+
+/**
+ * The privacy options of a build that asks before Analytics starts (the web with Firebase): the
+ * analytics consent dialog, where the visitor changes their answer.
+ */
+export function AnalyticsPrivacyOptions() {
+  const t = useLocalized();
+  return <PrivacyOptionsButton label={t('privacy_options')} onPress={openAnalyticsConsent} />;
 }
 
 const styles = StyleSheet.create({

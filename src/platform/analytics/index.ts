@@ -17,4 +17,5 @@ function chooseAnalyticsClient() {
 
 export const analyticsPlatform = {
   chooseAnalyticsClient,
+  asksForConsent: () => false,
 } satisfies AnalyticsPlatform;

@@ -18,4 +18,9 @@ export interface AnalyticsPlatform {
     name: 'firebase' | 'development' | 'none';
     client: AnalyticsClient;
   };
+  /**
+   * Whether the app asks the visitor before Analytics starts (consent.ts keeps the answer). On
+   * phones the ad network's consent message asks for both.
+   */
+  asksForConsent(): boolean;
 }

@@ -15,8 +15,8 @@ const screenKeys = [
 ];
 
 // Texts of the built-in controls and of what is only read out (tab names, the ad dialog, the
-// same-name view), and the root error screen. A table that copies English here would leave a
-// screen reader speaking English in the middle of another language.
+// same-name view), the analytics consent dialog and the root error screen. A table that copies
+// English here would leave a screen reader speaking English in the middle of another language.
 const builtInKeys = [
   'tab_love_test',
   'tab_marriage_test',
@@ -25,6 +25,10 @@ const builtInKeys = [
   'close',
   'ad_dialog',
   'privacy_options',
+  'analytics_consent_title',
+  'analytics_consent_text',
+  'analytics_consent_allow',
+  'analytics_consent_deny',
   'test_ad_title',
   'test_ad_note',
   'same_names',

@@ -1,0 +1,155 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { analyticsPlatform } from '../../platform/analytics';
+import {
+  type AnalyticsConsent,
+  analyticsConsent,
+  setAnalyticsConsent,
+} from '../../platform/analytics/consent';
+import { whenAppStarted } from '../../platform/app_start';
+
+import { useLocalized } from '../../core/utils/localizations/localization_model';
+import {
+  accent,
+  fontSize,
+  fullScreenLayer,
+  inset,
+  minTouchTarget,
+  mutedText,
+  scrim,
+  white,
+} from '../../theme';
+
+import { FullScreenDialog } from '../full_screen_dialog';
+
+// Whether the dialog is up. It opens by itself once per run while the visitor has not answered,
+// and again from the privacy options; it closes with an answer, or without one on the back action.
+let open = false;
+let offered = false;
+const listeners = new Set<() => void>();
+
+function setOpen(next: boolean): void {
+  if (open === next) return;
+  open = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const isOpen = () => open;
+
+/** Whether this build asks the visitor before Analytics starts (the web with Firebase). */
+export function analyticsConsentAsked(): boolean {
+  return analyticsPlatform.asksForConsent();
+}
+
+/** Opens the dialog, so that the visitor can change their answer. */
+export function openAnalyticsConsent(): void {
+  if (analyticsConsentAsked()) setOpen(true);
+}
+
+/** Closes the dialog and forgets that it was offered this run (tests). */
+export function resetAnalyticsConsentDialog(): void {
+  offered = false;
+  setOpen(false);
+}
+
+/**
+ * The analytics consent dialog, over the whole app. Mount it once inside the localization
+ * scope. The first time in a run that the tab shell is up with no answer given, it opens; the
+ * start-up does not wait for it, and Analytics stays off until the visitor agrees.
+ */
+export function AnalyticsConsentDialog() {
+  const shown = useSyncExternalStore(subscribe, isOpen, isOpen);
+  useEffect(() => {
+    if (offered || !analyticsConsentAsked()) return;
+    let current = true;
+    void whenAppStarted().then(() => {
+      if (!current || offered) return;
+      offered = true;
+      if (analyticsConsent() === null) setOpen(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return shown ? <ConsentDialog /> : null;
+}
+
+function ConsentDialog() {
+  const t = useLocalized();
+  const answer = (consent: AnalyticsConsent) => {
+    setAnalyticsConsent(consent);
+    setOpen(false);
+  };
+  const title = t('analytics_consent_title');
+  // The back action (Escape on the web) closes it without an answer: Analytics stays as it was.
+  return (
+    <FullScreenDialog
+      label={title}
+      onBack={() => setOpen(false)}
+      style={styles.cover}
+      testID="analytics-consent"
+    >
+      <View style={styles.card}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Text style={styles.body}>{t('analytics_consent_text')}</Text>
+        </ScrollView>
+        {/* Two equal choices: the same look and size, and neither is chosen beforehand. */}
+        <View style={styles.choices}>
+          <Choice label={t('analytics_consent_deny')} onPress={() => answer('denied')} />
+          <Choice label={t('analytics_consent_allow')} onPress={() => answer('granted')} />
+        </View>
+      </View>
+    </FullScreenDialog>
+  );
+}
+
+function Choice({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable style={styles.choice} onPress={onPress} role="button">
+      <Text style={styles.choiceLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...fullScreenLayer,
+    backgroundColor: scrim,
+    justifyContent: 'flex-end',
+  },
+  card: {
+    backgroundColor: white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '90%',
+    paddingBottom: 32,
+  },
+  content: { padding: inset, paddingTop: 24 },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: accent },
+  body: { marginTop: 12, fontSize: 16, lineHeight: 24, color: mutedText },
+  choices: { flexDirection: 'row', gap: 12, paddingHorizontal: inset, paddingTop: 8 },
+  choice: {
+    flex: 1,
+    minHeight: minTouchTarget,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: accent,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  choiceLabel: { fontSize: 16, fontWeight: 'bold', color: accent, textAlign: 'center' },
+});
