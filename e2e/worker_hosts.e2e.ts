@@ -308,6 +308,7 @@ describe('the worker with the storage full', () => {
     'lets each start fetch the entry script once, with $before',
     ({ before }) =>
       withHost(async (served, folder) => {
+        writeFileSync(join(folder, 'late.json'), '{"late":"the data"}');
         // A page of the host's that is not the app, so the quota is in place before the app runs.
         const run = await app.open({ path: '/blank.txt', initScript: settleProbe });
         const cdp = await run.context.newCDPSession(run.page);
@@ -336,6 +337,10 @@ describe('the worker with the storage full', () => {
           const sofar = served.requests.filter((path) => path === entry).length;
           await start(run.linesMatching('worked Analytics InitPage').length + 1);
           fetched.push(served.requests.filter((path) => path === entry).length - sofar);
+          // A file off the build's list, which the worker would keep if it had room.
+          expect(await run.page.evaluate(() => fetch('/late.json').then((r) => r.json()))).toEqual({
+            late: 'the data',
+          });
         }
         expect(fetched).toEqual([1, 1]);
         // Nothing of the build that found no room: no cache of its own, not even an empty one.
