@@ -1,6 +1,6 @@
 // Exports the web app. By default this is the local build, with debug lines and the
 // development settings on, which `npm start` and the browser tests use; `--release` makes the
-// build for users: no debug lines, and the `dev` settings of the address have no effect.
+// build for users: no debug lines and no development tools. Both carry the content policy.
 // Each kind has its own folder (see `webDist`), so one never replaces another.
 //
 //   node scripts/build_web.mjs [--release]
@@ -22,6 +22,7 @@ import {
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { contentPolicy, withContentPolicy } from './content_policy.mjs';
 import { isMain } from './is_main.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,18 +42,42 @@ const workerScripts = ['firebase-app-compat.js', 'firebase-messaging-compat.js']
 
 const filled = (value) => value !== undefined && value.trim() !== '';
 
+const firebaseProject = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+];
+
+/**
+ * Whether a build made with `env` has a Firebase web project (API key, project id, app id), and
+ * so starts Analytics once the visitor agrees, as src/platform/config.ts reads it.
+ */
+export function carriesFirebaseAnalytics(env) {
+  return firebaseProject.every((name) => filled(env[name]));
+}
+
 /**
  * Whether a build made with `env` receives push, and so needs the SDK beside its worker: the
- * app hands the worker a configuration only when it has a Firebase web project (API key,
- * project id, app id) and a push key, as src/platform/service_worker says.
+ * app hands the worker a configuration only when it has a Firebase web project and a push key,
+ * as src/platform/service_worker says.
  */
 export function carriesFirebasePush(env) {
-  return [
-    'EXPO_PUBLIC_FIREBASE_API_KEY',
-    'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
-    'EXPO_PUBLIC_FIREBASE_APP_ID',
-    'EXPO_PUBLIC_FIREBASE_VAPID_KEY',
-  ].every((name) => filled(env[name]));
+  return carriesFirebaseAnalytics(env) && filled(env.EXPO_PUBLIC_FIREBASE_VAPID_KEY);
+}
+
+/**
+ * Writes the content policy for the build made with `env` into its index.html, hashing the
+ * page's inline scripts as they stand; returns the policy.
+ */
+export function writeContentPolicy(outDir, env) {
+  const path = join(outDir, 'index.html');
+  const html = readFileSync(path, 'utf8');
+  const policy = contentPolicy(html, {
+    analytics: carriesFirebaseAnalytics(env),
+    push: carriesFirebasePush(env),
+  });
+  writeFileSync(path, withContentPolicy(html, policy));
+  return policy;
 }
 
 // Left out of the worker's cache: the workers themselves (the browser keeps those), their push
@@ -133,6 +158,10 @@ export function buildWeb({
   if (release) {
     delete buildEnv.EXPO_PUBLIC_DEBUG_LOG;
     buildEnv.EXPO_PUBLIC_RELEASE = '1';
+    // The web shows no ads, so its release names no ad unit: the app configuration that the
+    // bundle carries would otherwise hold Google's test ids.
+    buildEnv.QUILLORY_INTERSTITIAL_ANDROID = '';
+    buildEnv.QUILLORY_INTERSTITIAL_IOS = '';
   } else {
     buildEnv.EXPO_PUBLIC_DEBUG_LOG = '1';
     delete buildEnv.EXPO_PUBLIC_RELEASE;
@@ -145,6 +174,7 @@ export function buildWeb({
     { cwd: root, stdio: quiet ? 'pipe' : 'inherit', env: buildEnv, maxBuffer: 64 * 1024 * 1024 },
   );
   markEntryScriptsEager(outDir);
+  writeContentPolicy(outDir, buildEnv);
   if (carriesFirebasePush(buildEnv)) {
     mkdirSync(join(outDir, 'firebase'), { recursive: true });
     for (const file of workerScripts) {

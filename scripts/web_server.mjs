@@ -3,19 +3,21 @@
 // serve theirs through `serveStatic`. Files come from serve-static (which streams them, answers
 // conditional requests and lets go of a file when the client leaves) and are compressed by
 // `compression`; this file adds the rules of the app's deployment: index.html for any path
-// that names no file, the cache lifetimes, the security headers, and nothing from outside the
-// folder.
+// that names no file, the cache lifetimes, the security headers with the build's content
+// policy, and nothing from outside the folder.
 import compression from 'compression';
+import { readFileSync, statSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import staticFiles from 'serve-static';
 
 import { webDist } from './build_web.mjs';
+import { pagePolicy } from './content_policy.mjs';
 import { isMain } from './is_main.mjs';
 
 /**
- * Sent with every response. The web release's content policy belongs here too.
+ * Sent with every response, beside the build's content policy (`contentPolicyHeader`).
  * strict-origin-when-cross-origin: services that check the calling site (a web API key limited
  * to the app's address) still see the origin, never a path.
  */
@@ -23,6 +25,29 @@ export const securityHeaders = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
+
+/**
+ * The Content-Security-Policy header for the build in `dir`: the policy its index.html carries,
+ * read again whenever the page changes, and what only a header can say: no site may frame the
+ * app. Null where the page carries none.
+ */
+export function contentPolicyHeader(dir) {
+  const page = join(dir, 'index.html');
+  let seen = { stamp: '', header: null };
+  return () => {
+    try {
+      const { mtimeMs, size } = statSync(page);
+      const stamp = `${mtimeMs} ${size}`;
+      if (stamp !== seen.stamp) {
+        const policy = pagePolicy(readFileSync(page, 'utf8'));
+        seen = { stamp, header: policy === null ? null : `${policy}; frame-ancestors 'none'` };
+      }
+      return seen.header;
+    } catch {
+      return null;
+    }
+  };
+}
 
 const immutable = 'public, max-age=31536000, immutable';
 
@@ -83,6 +108,7 @@ function plain(res, status, text, headers = {}) {
 export function staticHandler(root, { compress = {}, brotli = true } = {}) {
   const dir = resolve(root);
   const compressing = compression(compress);
+  const policy = contentPolicyHeader(dir);
   const files = staticFiles(dir, {
     // Errors come back to this file: a missing path may still be the app's page.
     fallthrough: false,
@@ -94,6 +120,8 @@ export function staticHandler(root, { compress = {}, brotli = true } = {}) {
 
   return (req, res) => {
     for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+    const header = policy();
+    if (header !== null) res.setHeader('Content-Security-Policy', header);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;

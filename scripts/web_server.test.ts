@@ -142,6 +142,30 @@ describe('npm run serve', () => {
     expect(answer.body.length).toBe(0);
   });
 
+  it('sends the content policy that the page carries, with framing refused, as the page changes', async () => {
+    const header = async (path: string) => (await ask(path)).headers['content-security-policy'];
+    expect(await header('/')).toBeUndefined();
+    const policy = "default-src 'self'; script-src 'self' 'sha256-abc='";
+    file(
+      'index.html',
+      page.replace(
+        '<title>',
+        `<meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}" /><title>`,
+      ),
+    );
+    try {
+      for (const path of ['/', '/some/route', '/sw.js', '/_expo/static/js/web/missing.js']) {
+        expect({ path, policy: await header(path) }).toEqual({
+          path,
+          policy: `${policy}; frame-ancestors 'none'`,
+        });
+      }
+    } finally {
+      file('index.html', page);
+    }
+    expect(await header('/')).toBeUndefined();
+  });
+
   it.each([
     // A missing file is missing; a path that names no file is the app's page.
     ['/_expo/static/js/web/missing.js', 404, null],
