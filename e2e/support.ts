@@ -627,3 +627,24 @@ export async function tapSettled(locator: Locator): Promise<void> {
   await waitOutAppearGuard(locator);
   await locator.click();
 }
+
+/**
+ * A phone's context whose requests that try to leave localhost are stopped and recorded, for a
+ * test that looks at them itself: unlike those of `AppRuns.newContext`, they do not fail the
+ * test. Closed after the test all the same.
+ */
+export async function recordingContext(
+  runs: AppRuns,
+  options?: Pick<AppOptions, 'locale' | 'reducedMotion'>,
+): Promise<GuardedContext> {
+  const { context } = await runs.newContext(options);
+  const recorded: string[] = [];
+  // Routes registered later are asked first: outside requests stop here, before the guard.
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === 'localhost' || hostname === '127.0.0.1') return route.fallback();
+    recorded.push(route.request().url());
+    return route.abort();
+  });
+  return { context, outside: recorded };
+}
