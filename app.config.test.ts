@@ -151,6 +151,22 @@ describe('a build that may show test ads', () => {
     ]);
   });
 
+  it('says it once for a start, over every read of the config and the workers it starts', () => {
+    const first = configWith({ APP_VARIANT: 'development' });
+    // Expo loads the file anew for each read, which would reset a mark of its own.
+    let reread: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<{ default: typeof appConfig }>('./app.config').default;
+      reread = fresh({ config: {} } as Parameters<typeof appConfig>[0]);
+    });
+    // A worker is given a copy of the environment it was started from.
+    process.env = { ...process.env };
+    const inWorker = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+
+    expect(warn).toHaveBeenCalledTimes(1);
+    for (const config of [reread!, inWorker]) expect(adIds(config)).toEqual(adIds(first));
+  });
+
   it('says nothing once every id is its own', () => {
     expect(adIds(configWith({ APP_VARIANT: 'development', ...real }))).toEqual(real);
     expect(warn).not.toHaveBeenCalled();

@@ -39,6 +39,7 @@ const adIdNames = Object.keys(adIdVariables) as AdIdVariable[];
 // start, prebuild or export, the CI's checks among them, which never reaches a store. Any other
 // profile is taken for a store build.
 const testAdVariants = new Set(['development', 'preview', undefined]);
+const testAdsNoticeShown = 'QUILLORY_TEST_ADS_NOTICE_SHOWN';
 
 function fault(name: AdIdVariable, value: string): string | null {
   if (value === '') return 'not set';
@@ -75,7 +76,10 @@ function adIds(env: Env, variant: string | undefined): AdIds {
     QUILLORY_INTERSTITIAL_IOS: env.QUILLORY_INTERSTITIAL_IOS,
   };
   const standIns = adIdNames.filter((name) => ids[name] === undefined);
-  if (standIns.length > 0) {
+  // Expo reads the config many times, in its own process and in the workers it starts, which
+  // inherit the environment: the mark there lets one start or export say it once.
+  if (standIns.length > 0 && env[testAdsNoticeShown] === undefined) {
+    env[testAdsNoticeShown] = '1';
     // On stderr, so that `expo config --json` stays parseable.
     console.warn(
       `${variant === undefined ? 'A build without APP_VARIANT' : `A ${variant} build`} shows ` +
