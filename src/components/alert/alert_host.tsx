@@ -1,6 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
+import { useHistoryLayer } from '../../platform/web_history/layers';
+
 import { AlertDialog } from './alert_dialog';
 import { currentAlert, dismissAlert, type OpenAlert, subscribeAlert } from './alert_store';
 
@@ -15,12 +17,15 @@ export function AlertHost({ covered = false }: AlertHostProps) {
   // Keeps the text on screen while a closing alert fades out.
   const [last, setLast] = useState<OpenAlert | null>(alert);
   if (alert !== null && alert !== last) setLast(alert);
+  const visible = alert !== null && !covered;
+  // The browser's back action closes the alert, not the screen beneath: it has its own entry.
+  useHistoryLayer(visible, dismissAlert);
   return (
     <Modal
       // Every opening presents the dialog anew, so a repeat is shown even if the platform
       // dropped the one before.
       key={last?.serial ?? 0}
-      visible={alert !== null && !covered}
+      visible={visible}
       transparent
       animationType="fade"
       statusBarTranslucent
