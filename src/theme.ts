@@ -17,6 +17,13 @@ export const materialAlertText = '#49454F';
 
 /** Keyboard focus, drawn around whatever holds it (web). */
 export const focusRing = { color: accent, width: 3, offset: 2 } as const;
+/** Near black: 3:1 or more against white and against the accent alike. */
+export const ink = '#1F1F1F';
+/**
+ * Keyboard focus on the tab bar, whose tabs lie over the white page and the accent bar: a white
+ * ring inside a dark one, each `width` wide, kept `gap` clear of the raised button above it.
+ */
+export const tabFocusRing = { inner: white, outer: ink, width: 2, gap: 1 } as const;
 
 /** Buttons and the start control. */
 export const buttonRadius = 18;
