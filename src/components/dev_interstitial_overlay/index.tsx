@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DevAdsClient } from '../../platform/ads/dev_ads_client';
 import type { InterstitialAd } from '../../platform/ads/types';
@@ -48,29 +49,62 @@ export function DevInterstitialOverlay() {
   return <TestAd key={String(ad)} onClose={() => client.dismissVisibleAd()} />;
 }
 
+/**
+ * The title as large as its longest word lets it be: it wraps only between words, and a word
+ * too long for the card (German's "Testanzeige" at 320 wide) makes the whole title smaller.
+ */
+function Title({ text }: { text: string }) {
+  const [room, setRoom] = useState(0);
+  const [widest, setWidest] = useState(0);
+  const size = room > 0 && widest > room ? Math.floor((TITLE_SIZE * room) / widest) : TITLE_SIZE;
+  return (
+    <View>
+      {/* Each word on its own line at the full size, unseen and not read out. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <View style={styles.words} onLayout={(event) => setWidest(event.nativeEvent.layout.width)}>
+          {text.split(/\s+/).map((word, i) => (
+            <Text key={i} style={styles.title} numberOfLines={1}>
+              {word}
+            </Text>
+          ))}
+        </View>
+      </View>
+      {/* The app beneath is hidden: this is the one heading while the ad is up. */}
+      <Text
+        style={size < TITLE_SIZE ? [styles.title, { fontSize: size }] : styles.title}
+        role="heading"
+        aria-level={1}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 function TestAd({ onClose }: { onClose: () => void }) {
   const texts = useOverlayTexts();
+  // Clear of the status bar on a phone; the provider is optional, as in tests.
+  const closeTop = (useContext(SafeAreaInsetsContext)?.top ?? 0) + CLOSE_MARGIN;
   // Like a real interstitial: the back action (Escape on the web) closes the ad, and keyboard
   // focus stays on it meanwhile.
   return (
     <FullScreenDialog
       label={texts.dialog}
       onBack={onClose}
-      style={styles.cover}
+      // The card stays below the close control (and as far from the bottom), however tall.
+      style={[styles.cover, { paddingVertical: closeTop + minTouchTarget + CLOSE_MARGIN / 2 }]}
       testID="dev-interstitial"
     >
       <View style={styles.card}>
         {/* Large text scrolls inside the card, clear of the close control. */}
-        <ScrollView style={styles.texts}>
-          {/* The app beneath is hidden: this is the one heading while the ad is up. */}
-          <Text style={styles.title} role="heading" aria-level={1}>
-            {texts.title}
-          </Text>
+        <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+          <Title text={texts.title} />
           <Text style={styles.subtitle}>{texts.note}</Text>
         </ScrollView>
       </View>
       <Pressable
-        style={styles.close}
+        style={[styles.close, { top: closeTop }]}
         onPress={onClose}
         role="button"
         aria-label={texts.close}
@@ -84,7 +118,9 @@ function TestAd({ onClose }: { onClose: () => void }) {
   );
 }
 
-const CLOSE_TOP = 48;
+/** Between the close control and the window's top and side. */
+const CLOSE_MARGIN = 16;
+const TITLE_SIZE = 48;
 
 const styles = StyleSheet.create({
   cover: {
@@ -93,26 +129,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    // The card stays below the close control (and as far from the bottom), however tall.
-    paddingVertical: CLOSE_TOP + minTouchTarget + 8,
   },
   card: {
     alignSelf: 'stretch',
     flexShrink: 1,
-    paddingVertical: 48,
-    paddingHorizontal: 24,
     borderRadius: 16,
     borderWidth: 3,
     borderColor: accent,
     backgroundColor: accentWash,
   },
   texts: { flexGrow: 0, flexShrink: 1 },
-  title: { fontSize: 48, fontWeight: 'bold', color: accent, textAlign: 'center' },
+  // The card's air scrolls with the texts, so a short window keeps the room for them.
+  textsContent: { paddingVertical: 32, paddingHorizontal: 24 },
+  measure: { position: 'absolute', top: 0, start: 0, width: 10000, opacity: 0 },
+  words: { alignSelf: 'flex-start' },
+  title: { fontSize: TITLE_SIZE, fontWeight: 'bold', color: accent, textAlign: 'center' },
   subtitle: { marginTop: 16, fontSize: 16, color: mutedText, textAlign: 'center' },
   close: {
     position: 'absolute',
-    top: CLOSE_TOP,
-    right: 16,
+    right: CLOSE_MARGIN,
     minWidth: minTouchTarget,
     minHeight: minTouchTarget,
     borderRadius: minTouchTarget / 2,
