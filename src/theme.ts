@@ -35,6 +35,12 @@ export const inset = 20;
 export const fontSize = { button: 15, title: 20, name: 20, question: 24, panel: 18 } as const;
 /** The smallest touch target either platform recommends. */
 export const minTouchTarget = 48;
+/** The least height of a labelled control, whatever the window's height. */
+export const minControlHeight = 44;
+/** The smallest size a text steps down to so that it fits its slot; past it the slot scrolls. */
+export const minReadableFontSize = 14;
+/** How far the fade reaches in from a box's edge where its text runs on past it. */
+export const fadeCueHeight = 32;
 
 /** A full-screen layer above the app and its navigation (the development ad and consent form). */
 export const fullScreenLayer = {

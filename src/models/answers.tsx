@@ -1,5 +1,7 @@
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { minControlHeight } from '../theme';
+
 import { type AnswerSession, RaisedButtonOrvik } from './raised_button';
 
 interface AnswersProps {
@@ -11,11 +13,13 @@ interface AnswersProps {
 
 export function Answers({ answerList, session, onLayout }: AnswersProps) {
   const { height } = useWindowDimensions();
+  // A tenth of the screen, or more when a large label needs it; never so little that the
+  // button inside, inset by an eightieth at top and bottom, is too short to tap (landscape).
+  const entryHeight = Math.max(height / 10, minControlHeight + (2 * height) / 80);
   return (
     <View style={styles.list} onLayout={onLayout}>
       {answerList.map((text, deger) => (
-        // A tenth of the screen, or more when a large label needs it.
-        <View key={deger} style={{ minHeight: height / 10 }}>
+        <View key={deger} style={{ minHeight: entryHeight }}>
           <RaisedButtonOrvik text={text} deger={deger} session={session} />
         </View>
       ))}

@@ -1,7 +1,15 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
+
+import { FitText } from '../components/fit_text';
 
 import { black, fontSize, inset } from '../theme';
 
@@ -9,10 +17,12 @@ interface QuestionProps {
   text: string;
   /** Changes at every build of the question screen, which logs the question again. */
   buildKey: string;
+  /** The question's slot on the screen. */
+  style?: StyleProp<ViewStyle>;
 }
 
-/** Fills its slot; a question longer than the slot (a small phone) scrolls inside it. */
-export function Question({ text, buildKey }: QuestionProps) {
+/** Fills its slot, shown whole: a long question steps its size down to fit (a small phone). */
+export function Question({ text, buildKey, style }: QuestionProps) {
   useEffect(() => {
     debugLog(text);
   }, [text, buildKey]);
@@ -21,19 +31,18 @@ export function Question({ text, buildKey }: QuestionProps) {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
   return (
-    <ScrollView style={styles.slot} contentContainerStyle={styles.centred} nestedScrollEnabled>
-      <View aria-live="polite">
-        {/* Below the screen's own heading, the top bar's title. */}
-        <Text style={styles.text} role="heading" aria-level={2}>
-          {text}
-        </Text>
-      </View>
-    </ScrollView>
+    <FitText
+      text={text}
+      fontSize={fontSize.question}
+      style={style}
+      textStyle={styles.text}
+      // Below the screen's own heading, the top bar's title.
+      textProps={{ role: 'heading', 'aria-level': 2 }}
+      live
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1 },
-  centred: { flexGrow: 1, justifyContent: 'center' },
-  text: { fontSize: fontSize.question, textAlign: 'center', marginHorizontal: inset, color: black },
+  text: { textAlign: 'center', marginHorizontal: inset, color: black },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSeenOnce } from '../platform/ads/app_cover';
 import type { AnimationPath } from '../platform/animation_assets';
 import { debugLog } from '../platform/debug_log';
 import { useReduceMotion } from '../platform/reduce_motion';
 
+import { ENLARGED_TEXT, FadeScrollView, useTextScale } from '../components/fit_text';
 import { LiveText } from '../components/live_text';
 import { LottiePlayer } from '../components/lottie_player';
 import { RingIndicator } from '../components/ring_indicator';
@@ -183,7 +184,15 @@ function useCompatibility(firstName: string, secondName: string): Result | null 
 }
 
 function ResultView({ result }: { result: Result }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A window held sideways sets the ring beside its animation rather than above it.
+  const landscape = width > height;
+  const [slot, setSlot] = useState<{ width: number; height: number } | null>(null);
+  // A third of the window's smaller side (its width, held upright), and never past its slot.
+  const radius = Math.min(
+    Math.min(width, height) / 3,
+    slot ? Math.min(slot.width, slot.height) / 2 : Infinity,
+  );
   const reduceMotion = useReduceMotion();
   // The fill and the band animation's first loop start when the result is first seen, not
   // behind the interstitial that may cover the app as the screen opens.
@@ -194,20 +203,25 @@ function ResultView({ result }: { result: Result }) {
   }, [label]);
   return (
     <View style={styles.fill}>
-      <View style={[styles.weight2, styles.centred]}>
-        <RingIndicator
-          radius={width / 3}
-          lineWidth={RING_WIDTH}
-          percent={Number.parseInt(result.percentage, 10) / 100}
-          durationMs={RING_FILL_MS}
-          centerText={label}
-          progressColor={accent}
-          trackColor={trackGrey}
-          started={seen}
-          reduceMotion={reduceMotion}
-        />
+      <View style={[styles.weight1, landscape && styles.row]}>
+        <View
+          style={[styles.weight2, styles.centred]}
+          onLayout={(event) => setSlot(event.nativeEvent.layout)}
+        >
+          <RingIndicator
+            radius={radius}
+            lineWidth={RING_WIDTH}
+            percent={Number.parseInt(result.percentage, 10) / 100}
+            durationMs={RING_FILL_MS}
+            centerText={label}
+            progressColor={accent}
+            trackColor={trackGrey}
+            started={seen}
+            reduceMotion={reduceMotion}
+          />
+        </View>
+        <LottiePlayer source={result.animation} playing={seen} style={styles.weight1} />
       </View>
-      <LottiePlayer source={result.animation} playing={seen} style={styles.weight1} />
       <View style={styles.gap} />
       <View style={styles.gap} />
     </View>
@@ -259,17 +273,19 @@ export function ResultPage({ navigation, route }: ScreenProps<'ResultPage'>) {
 }
 
 /**
- * The white rounded panel a marriage result is read in; long texts scroll inside it. The text
- * is read out when it is shown.
+ * The white rounded panel a marriage result is read in; a long text scrolls inside it behind a
+ * fade, or with enlarged text makes it as tall as it needs. The text is read out when shown.
  */
 export function Content({ text }: { text: string }) {
   const { width, height } = useWindowDimensions();
+  // Enlarged text gets all the room it needs: the screen scrolls, not a small box inside it.
+  const enlarged = useTextScale() > ENLARGED_TEXT;
   return (
     // Never wider than the slot it is given, which insets it by 20 on each side.
-    <View style={[styles.panel, { width: width / 1.1, maxHeight: height * 0.6 }]}>
-      <ScrollView nestedScrollEnabled>
+    <View style={[styles.panel, { width: width / 1.1 }, !enlarged && { maxHeight: height * 0.6 }]}>
+      <FadeScrollView nestedScrollEnabled>
         <LiveText text={text} style={styles.panelText} />
-      </ScrollView>
+      </FadeScrollView>
     </View>
   );
 }
@@ -280,6 +296,7 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center', alignItems: 'center' },
   weight1: { flex: 1 },
   weight2: { flex: 2 },
+  row: { flexDirection: 'row' },
   gap: { height: 20 },
   waiting: { width: '100%', aspectRatio: 1, maxHeight: '100%' },
   panel: {

@@ -139,9 +139,11 @@ export function WhoWillMarry({ navigation }: ScreenProps<'/WhoWillMarry'>) {
       <ScrollView role="main" style={styles.scroll}>
         <View style={[styles.body, { width, minHeight: height }]}>
           <View style={styles.weight1} />
-          <View style={styles.weight1}>
-            <Question text={question} buildKey={`${buildKey}|${notifier.version}`} />
-          </View>
+          <Question
+            text={question}
+            buildKey={`${buildKey}|${notifier.version}`}
+            style={styles.weight1}
+          />
           <View style={[styles.weight5, { minHeight: answersHeight }]}>
             <Answers
               answerList={answerList}

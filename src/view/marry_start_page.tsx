@@ -11,7 +11,7 @@ import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_ut
 import { LanguageCode } from '../core/utils/localizations/language_code';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import { useShownLanguage } from '../core/utils/localizations/shown_language';
-import { inset, white } from '../theme';
+import { inset, minControlHeight, white } from '../theme';
 
 import type { RootStackParamList, ScreenProps } from '../routes';
 
@@ -43,7 +43,7 @@ export function StartTestView({ navigation }: StartTestViewProps) {
   });
   // The control appears where the result screen's return control was a moment ago.
   const guard = useAppearGuard({ appearance: ready });
-  // The control's slot is a seventh of the column, or what a large label needs.
+  // The control's slot is a seventh of the column, or what a large label or a short window needs.
   const [labelHeight, setLabelHeight] = useState(0);
 
   return (
@@ -53,7 +53,14 @@ export function StartTestView({ navigation }: StartTestViewProps) {
         {ready ? (
           <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
             <LottiePlayer source="assets/jsons/hearts.json" style={styles.weight5} />
-            <View style={[styles.weight1, { minHeight: labelHeight + BUTTON_CHROME + 2 * inset }]}>
+            <View
+              style={[
+                styles.weight1,
+                {
+                  minHeight: Math.max(labelHeight + BUTTON_CHROME, minControlHeight) + 2 * inset,
+                },
+              ]}
+            >
               <AccentButton
                 label={t('start_page_start_test')}
                 onPress={() => {

@@ -20,7 +20,7 @@ import { getEmptyAlert } from '../core/alerts/empty_field_alert';
 import { showAdPrivacyOptions, usePrivacyOptionsRequired } from '../core/googleads/ad_consent';
 import { sendCurrentScreenToAnalytics } from '../core/utils/firebase/firebase_utils';
 import { useLocalized } from '../core/utils/localizations/localization_model';
-import { black, fontSize, hintColor, white } from '../theme';
+import { black, fontSize, hintColor, minControlHeight, white } from '../theme';
 import { InterstatialController, StaticValues } from '../utils/static_values';
 
 import type { RootStackParamList } from '../routes';
@@ -221,7 +221,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
       <AccentButton
         label={t('button_text')}
         onPress={start}
-        style={[styles.button, { minHeight: height / 15 }]}
+        style={[styles.button, { minHeight: Math.max(height / 15, minControlHeight) }]}
       />
       <View style={styles.weight2} />
     </ScrollView>
@@ -243,6 +243,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingVertical: 12,
     paddingHorizontal: INPUT_PADDING,
+    // A hint shrunk to fit must not shrink the input past what a finger can hit.
+    minHeight: minControlHeight,
     color: black,
   },
   measure: { position: 'absolute', top: 0, start: 0, width: 10000, opacity: 0 },
