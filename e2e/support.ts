@@ -423,6 +423,16 @@ export async function waitForRingShare(page: Page, share: number, timeoutMs = 60
   expect(await ringShare(page)).toBeCloseTo(share, 2);
 }
 
+export interface LayoutOptions {
+  /**
+   * The user has enlarged the text: a text may not scroll inside a box smaller than the screen
+   * at all, cue or not; the screen itself scrolls instead.
+   */
+  largeText?: boolean;
+  /** Texts (a CSS selector) that must be seen whole: no box may cut them, cue or not. */
+  whole?: string;
+}
+
 /**
  * The faults of the screen now shown (`layoutFaults`) at each of the phone sizes in turn, each
  * named by screen and size, read once the screen has been built for the size and come to rest.
@@ -432,6 +442,7 @@ export async function faultsAtEverySize(
   page: Page,
   screen: string,
   sizes: readonly { width: number; height: number }[],
+  options: LayoutOptions = {},
 ): Promise<string[]> {
   const found: string[] = [];
   for (const size of sizes) {
@@ -441,7 +452,7 @@ export async function faultsAtEverySize(
       size,
     );
     await waitForStillScreen(page);
-    for (const fault of await layoutFaults(page)) {
+    for (const fault of await layoutFaults(page, options)) {
       found.push(`${screen} at ${size.width} x ${size.height}: ${fault}`);
     }
   }
@@ -449,25 +460,28 @@ export async function faultsAtEverySize(
 }
 
 /**
- * What a user cannot read on the screen now: texts cut off by their box or the window, texts
- * that overlap one another or a control, input hints wider than their input. A text longer
- * than its slot may scroll inside it: what a scrollable box hides is not cut off.
+ * What a user cannot read or reach on the screen now: texts cut off by their box or the
+ * window, texts that overlap one another or a control, input hints wider than their input;
+ * controls too short to tap, a ring larger than the window's smaller side, anything under the
+ * top bar. A text longer than its box may scroll inside it only where the box fades out at
+ * the cut edge (or where the box is the screen's own, which scrolls as a whole).
  */
-export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<string[]> {
+  return page.evaluate(({ largeText, whole }) => {
     type Box = { left: number; top: number; right: number; bottom: number };
     const faults: string[] = [];
     const slack = 1;
-    const shown = (element: Element) => {
+    const minControlHeight = 44;
+    const drawn = (element: Element) => {
       for (let node: Element | null = element; node; node = node.parentElement) {
         const style = getComputedStyle(node);
-        if (node.getAttribute('aria-hidden') === 'true' || style.visibility === 'hidden') {
-          return false;
-        }
-        if (style.display === 'none' || Number(style.opacity) === 0) return false;
+        if (style.visibility === 'hidden' || style.display === 'none') return false;
+        if (Number(style.opacity) === 0) return false;
       }
       return element.getClientRects().length > 0;
     };
+    const shown = (element: Element) =>
+      drawn(element) && element.closest('[aria-hidden="true"]') === null;
     const boxOf = (element: Element): Box => {
       const { left, top, right, bottom } = element.getBoundingClientRect();
       return { left, top, right, bottom };
@@ -479,10 +493,44 @@ export function layoutFaults(page: Page): Promise<string[]> {
       bottom: Math.min(a.bottom, b.bottom),
     });
     const empty = (box: Box) => box.right - box.left <= slack || box.bottom - box.top <= slack;
+    const overlaps = (a: Box, b: Box) => !empty(cut(a, b));
     const name = (element: Element) =>
       JSON.stringify(
-        (element.textContent ?? element.getAttribute('aria-label') ?? '').slice(0, 40),
+        (element.textContent || element.getAttribute('aria-label') || '').slice(0, 40),
       );
+    const scrolls = (overflow: string) => /auto|scroll/.test(overflow);
+    const clips = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    };
+    /** The part of an element its clipping boxes let be seen. */
+    const seenPart = (element: Element): Box => {
+      let box = boxOf(element);
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        if (clips(node)) box = cut(box, boxOf(node));
+      }
+      return box;
+    };
+    // The screen's own scroll view is the outermost one: whatever it holds scrolls as a whole.
+    const isScreenScroller = (node: Element) => {
+      for (let up = node.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return false;
+      }
+      return true;
+    };
+    const cues = [...document.querySelectorAll('[data-testid="fade-cue"]')].filter(drawn);
+    /** Whether a fade covers `frame`'s `edge` along the stretch of `text` that runs past it. */
+    const fadedAt = (frame: Box, edge: 'top' | 'bottom', text: Box) =>
+      cues.some((cue) => {
+        const box = boxOf(cue);
+        const along =
+          box.left <= Math.max(frame.left, text.left) + slack &&
+          box.right >= Math.min(frame.right, text.right) - slack;
+        return edge === 'bottom'
+          ? along && Math.abs(box.bottom - frame.bottom) <= slack && box.top < frame.bottom - 4
+          : along && Math.abs(box.top - frame.top) <= slack && box.bottom > frame.top + 4;
+      });
 
     // Beneath an open modal nothing can be read or reached: only the modal on top counts.
     const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
@@ -498,6 +546,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         ) &&
         shown(element),
     );
+    const mustBeWhole = new Set(whole ? document.querySelectorAll(whole) : []);
 
     /** The part of a text a user can see or scroll to; null when it is cut off. */
     const readable = (element: Element): Box | null => {
@@ -514,16 +563,36 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
       let scrolled = false;
       for (let node = element.parentElement; node; node = node.parentElement) {
+        if (!clips(node)) continue;
         const clip = getComputedStyle(node);
-        const scrollsY = /auto|scroll/.test(clip.overflowY);
-        const scrollsX = /auto|scroll/.test(clip.overflowX);
-        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
         const frame = boxOf(node);
-        const outY = box.top < frame.top - slack || box.bottom > frame.bottom + slack;
+        const pastTop = box.top < frame.top - slack;
+        const pastBottom = box.bottom > frame.bottom + slack;
+        const outY = pastTop || pastBottom;
         const outX = box.left < frame.left - slack || box.right > frame.right + slack;
-        if ((outY && !scrollsY) || (outX && !scrollsX)) {
+        if ((outY && !scrolls(clip.overflowY)) || (outX && !scrolls(clip.overflowX))) {
           faults.push(`${name(element)} is cut off by its slot`);
           return null;
+        }
+        if ((outY || outX) && mustBeWhole.has(element)) {
+          faults.push(`${name(element)} is not shown whole`);
+          return null;
+        }
+        if ((outY || outX) && !isScreenScroller(node)) {
+          if (largeText) {
+            faults.push(`${name(element)} scrolls inside a box smaller than the screen`);
+            return null;
+          }
+          if (outX) {
+            faults.push(`${name(element)} scrolls sideways in its slot`);
+            return null;
+          }
+          for (const edge of ['top', 'bottom'] as const) {
+            if ((edge === 'top' ? pastTop : pastBottom) && !fadedAt(frame, edge, box)) {
+              faults.push(`${name(element)} is cut at the ${edge} of its slot with no cue`);
+              return null;
+            }
+          }
         }
         if (outY || outX) scrolled = true;
         box = cut(box, frame);
@@ -541,10 +610,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
     };
 
     const boxes = texts.map((element) => ({ element, box: readable(element) }));
-    const controls = [...document.querySelectorAll('[role="button"], input, textarea')].filter(
-      (control) => layer.contains(control) && shown(control),
-    );
-    const overlaps = (a: Box, b: Box) => !empty(cut(a, b));
+    const controls = [
+      ...document.querySelectorAll('[role="button"], [role="tab"], input, textarea'),
+    ].filter((control) => layer.contains(control) && shown(control));
     // Plain loops: this runs in the page as written, without the test's helpers.
     for (let i = 0; i < boxes.length; i++) {
       const { element, box } = boxes[i]!;
@@ -555,6 +623,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         }
       }
       for (const control of controls) {
+        if (control.getAttribute('role') === 'tab') continue;
         if (!control.contains(element)) {
           if (overlaps(box, boxOf(control))) {
             faults.push(`${name(element)} lies under the control ${name(control)}`);
@@ -564,6 +633,43 @@ export function layoutFaults(page: Page): Promise<string[]> {
           if (box.top < frame.top - slack || box.bottom > frame.bottom + slack) {
             faults.push(`${name(element)} spills out of its control`);
           }
+        }
+      }
+    }
+
+    for (const control of controls) {
+      const { top, bottom } = boxOf(control);
+      if (bottom - top < minControlHeight - slack) {
+        faults.push(`the control ${name(control)} is ${Math.round(bottom - top)} px tall`);
+      }
+    }
+
+    const smallerSide = Math.min(innerWidth, innerHeight);
+    for (const ring of document.querySelectorAll('[role="progressbar"]')) {
+      if (!layer.contains(ring) || !shown(ring)) continue;
+      const { left, top, right, bottom } = boxOf(ring);
+      if (Math.max(right - left, bottom - top) > smallerSide + slack) {
+        faults.push(`the ring ${name(ring)} is larger than the window's smaller side`);
+      }
+    }
+
+    // The top bar stays clear: nothing of the screen shows through or under it.
+    const bar = [...document.querySelectorAll('[role="banner"]')].filter(
+      (banner) => layer.contains(banner) && shown(banner),
+    );
+    const barBox = bar.length > 0 ? boxOf(bar[bar.length - 1]!) : null;
+    if (barBox) {
+      const pieces = [
+        ...texts,
+        ...controls,
+        ...document.querySelectorAll('[role="progressbar"], [data-testid^="lottie:"]'),
+      ].filter(
+        (piece) =>
+          layer.contains(piece) && shown(piece) && !bar.some((banner) => banner.contains(piece)),
+      );
+      for (const piece of new Set(pieces)) {
+        if (overlaps(seenPart(piece), barBox)) {
+          faults.push(`${name(piece) || piece.getAttribute('data-testid')} lies under the top bar`);
         }
       }
     }
@@ -583,7 +689,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  });
+  }, options);
 }
 
 /**

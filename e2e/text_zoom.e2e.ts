@@ -1,14 +1,14 @@
 import de from '../assets/lang/de.json';
 
+import { phoneSizes } from './layout';
+import { question, screenTitle } from './phone_layouts';
 import { type AppRun, appRuns, faultsAtEverySize } from './support';
-import { type ScreenName, type Table, tables, walkScreens } from './walk';
+import { answersFor, type ScreenName, type Table, tables, walkScreens } from './walk';
 
 const app = appRuns();
 
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-];
+/** The window the walk itself goes through the app in. */
+const upright = phoneSizes.find(({ width }) => width === 390)!;
 
 /**
  * 200% text, as a phone's largest font setting gives it: every font size and pixel line
@@ -33,22 +33,39 @@ const doubledText = `(() => {
     return insertRule.call(this, inRule(rule), index);
   };
 
-  let owner = Object.getPrototypeOf(document.createElement('div').style);
-  while (owner && !Object.getOwnPropertyDescriptor(owner, 'fontSize')) {
-    owner = Object.getPrototypeOf(owner);
-  }
-  for (const name of ['fontSize', 'lineHeight', 'font']) {
-    const property = Object.getOwnPropertyDescriptor(owner, name);
-    Object.defineProperty(owner, name, {
-      ...property,
-      set(value) { property.set.call(this, scaled(value)); },
-    });
-  }
   const setProperty = CSSStyleDeclaration.prototype.setProperty;
   CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
     const text = /^(font-size|line-height|font)$/.test(name) ? scaled(value) : value;
     return setProperty.call(this, name, text, priority);
   };
+
+  // Inline styles: Chromium keeps no accessor per property that could be wrapped, so each
+  // element's style object is handed out behind a proxy that scales what is written to it.
+  const sized = new Set(['fontSize', 'lineHeight', 'font']);
+  const proxies = new WeakMap();
+  for (const owner of [HTMLElement.prototype, SVGElement.prototype]) {
+    const style = Object.getOwnPropertyDescriptor(owner, 'style');
+    Object.defineProperty(owner, 'style', {
+      ...style,
+      get() {
+        const real = style.get.call(this);
+        if (!proxies.has(real)) {
+          proxies.set(real, new Proxy(real, {
+            get(target, key) {
+              const value = target[key];
+              return typeof value === 'function' ? value.bind(target) : value;
+            },
+            set(target, key, value) {
+              target[key] = sized.has(key) ? scaled(value)
+                : key === 'cssText' ? inRule(String(value)) : value;
+              return true;
+            },
+          }));
+        }
+        return proxies.get(real);
+      },
+    });
+  }
 
   document.addEventListener('DOMContentLoaded', () => {
     for (const sheet of document.styleSheets) {
@@ -63,10 +80,20 @@ const doubledText = `(() => {
   });
 })();`;
 
-/** What cannot be read on the screen now, at each phone size in turn; back at the first. */
-async function faultsAtBothSizes(run: AppRun, screen: ScreenName): Promise<string[]> {
-  const found = await faultsAtEverySize(run.page, screen, sizes);
-  await run.page.setViewportSize(sizes[0]!);
+/**
+ * What cannot be read on the screen now, at each phone size in turn; back upright. A text
+ * longer than its box makes the screen scroll, never a small box inside it.
+ */
+async function faultsAtAllSizes(
+  run: AppRun,
+  screen: ScreenName,
+  shown?: number,
+): Promise<string[]> {
+  const found = await faultsAtEverySize(run.page, screenTitle(screen, shown), phoneSizes, {
+    largeText: true,
+    whole: question,
+  });
+  await run.page.setViewportSize(upright);
   return found;
 }
 
@@ -76,25 +103,27 @@ describe('200% text', () => {
     ['de-DE', de],
     ['ar-EG', tables.ar],
   ] as [string, Table][])(
-    '%s: every screen has no cut-off or overlapping text at both phone sizes',
+    '%s: every screen has no cut-off or overlapping text at every phone size',
     async (locale, table) => {
       const run = await app.open({ locale, initScript: doubledText });
       const faults: string[] = [];
       let checkedScale = false;
-      await walkScreens(run, table, async (screen) => {
+      const visit = async (screen: ScreenName, shown?: number) => {
         if (!checkedScale) {
           // The emulation itself: the title is twice its size.
           const title = run.page.getByRole('heading', { level: 1 }).last();
           expect(await title.evaluate((node) => getComputedStyle(node).fontSize)).toBe('40px');
           checkedScale = true;
         }
-        faults.push(...(await faultsAtBothSizes(run, screen)));
-        if (locale === 'en-US') {
-          await run.page.setViewportSize(sizes[1]!);
+        faults.push(...(await faultsAtAllSizes(run, screen, shown)));
+        if (locale === 'en-US' && !shown) {
+          await run.page.setViewportSize(phoneSizes[0]!);
           await run.screenshot(`text-zoom-${screen.replaceAll(' ', '-')}`);
-          await run.page.setViewportSize(sizes[0]!);
+          await run.page.setViewportSize(upright);
         }
-      });
+      };
+      // Ends on the longest English result.
+      await walkScreens(run, table, visit, { answer: answersFor(1), everyQuestion: true });
       expect(faults).toEqual([]);
     },
   );

@@ -24,14 +24,29 @@ export type ScreenName =
 export const control = (run: AppRun, role: 'button' | 'tab', name: string): Locator =>
   run.page.getByRole(role, { name, exact: true }).last();
 
+export interface WalkOptions {
+  /** The answer position pressed at each question (the first by default): it picks the result. */
+  answer?: (question: number) => number;
+  /** Visits every question, not only the first. */
+  everyQuestion?: boolean;
+}
+
+/** Answers that lead to marriage result `result`: its position every time, or a spread for 4. */
+export const answersFor =
+  (result: number) =>
+  (question: number): number =>
+    result < 4 ? result : question % 5;
+
 /**
  * Goes through every screen of the app once, in the language of `table`, and calls `visit` on
- * each as soon as it has settled. The run must be one where the test ad loads (the default).
+ * each as soon as it has settled (a question with its number). The run must be one where the
+ * test ad loads (the default).
  */
 export async function walkScreens(
   run: AppRun,
   table: Table,
-  visit: (screen: ScreenName) => Promise<void>,
+  visit: (screen: ScreenName, question?: number) => Promise<void>,
+  { answer = () => 0, everyQuestion = false }: WalkOptions = {},
 ): Promise<void> {
   const { page } = run;
   await waitForShell(run, table.first_name);
@@ -67,9 +82,14 @@ export async function walkScreens(
   await tapSettled(control(run, 'button', table.start_page_start_test));
   const answers = page.getByRole('main').last().getByRole('button');
   await answers.first().waitFor({ state: 'visible' });
-  await visit('question');
+  await visit('question', 0);
   for (let question = 0; question < 6; question++) {
-    await tapSettled(answers.first());
+    if (question > 0 && everyQuestion) {
+      await run.waitForLine(/^Providerdaki deger ->/, question);
+      await answers.nth(4).waitFor({ state: 'visible' });
+      await visit('question', question);
+    }
+    await tapSettled(answers.nth(answer(question)));
   }
   await control(run, 'button', table.back_to_homepage).waitFor({ state: 'visible' });
   await visit('marriage result');
