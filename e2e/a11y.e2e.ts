@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { appRuns, waitForStillScreen } from './support';
@@ -84,7 +85,8 @@ interface AxeResult {
 
 async function axeViolations(page: Page): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated, not added as a script tag: the page's content policy runs no inline script.
+  if (!loaded) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   // As text: the test's transpiled async helpers do not exist in the page.
   const violations = (await page.evaluate(
     'axe.run().then((result) => result.violations)',
