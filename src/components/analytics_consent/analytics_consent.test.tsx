@@ -8,14 +8,9 @@ import {
 } from '../../platform/analytics/consent';
 import { whenAppStarted } from '../../platform/app_start';
 
-import {
-  act,
-  type AppLocalizations,
-  fireEvent,
-  loadTable,
-  renderWithApp,
-  screen,
-} from '../../../test/render';
+import type { AppLocalizations } from '../../core/utils/localizations/app_localizations';
+
+import { act, fireEvent, loadTable, renderWithApp, screen } from '../../../test/render';
 import { TopBar } from '../top_bar';
 
 import { AnalyticsConsentDialog, resetAnalyticsConsentDialog } from '.';

@@ -17,5 +17,5 @@ function chooseAnalyticsClient() {
 
 export const analyticsPlatform = {
   chooseAnalyticsClient,
-  asksForConsent: () => false,
+  asksForConsent: (): boolean => false,
 } satisfies AnalyticsPlatform;
