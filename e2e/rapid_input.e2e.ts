@@ -176,8 +176,9 @@ describe('rapid input', () => {
     await run.page.getByText('97%').waitFor();
     expect(run.linesMatching('worked Analytics QuilloryResultPage')).toHaveLength(2);
     await run.page.getByRole('button', { name: 'Back' }).last().click();
+    // The result slides away over the form; once it has gone, no other is left.
+    await run.page.getByText('97%').waitFor({ state: 'detached' });
     await calculate.waitFor();
-    expect(await run.page.getByText('97%').count()).toBe(0);
   });
 
   it('triple taps on answers count each question once and open one result', async () => {

@@ -3,7 +3,7 @@ import {
   type InitialState,
   NavigationContainer,
 } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -35,10 +35,9 @@ import { WhoWillMarryProviderScope } from './provider/who_will_marry_provider';
 import { white } from './theme';
 
 import { Nav } from './nav';
+import { type RootStackParamList, useResultPageRoute } from './routes';
 import { InitPage } from './view/init_page';
 import { StartTestRoute } from './view/marry_start_page';
-
-import type { RootStackParamList } from './routes';
 
 export const title = 'Quillory';
 
@@ -162,6 +161,7 @@ export function Quillory() {
   const shown = table?.locale.languageCode ?? locale.languageCode;
   const rtl = isRtlLanguage(shown);
   useEffect(() => applyLayoutDirection(rtl, shown), [rtl, shown]);
+  const resultPageRoute = useResultPageRoute();
 
   // Screens are built only once a table is in force; a new locale keeps the old one until then.
   if (!table) return <View style={styles.blank} />;
@@ -186,15 +186,7 @@ export function Quillory() {
               <Stack.Screen name="/StartTest" component={StartTestRoute} />
               <Stack.Screen name="/WhoWillMarry" component={WhoWillMarry} />
               <Stack.Screen name="/MarryResultPage" component={MarryResultPage} />
-              <Stack.Screen
-                name="ResultPage"
-                component={ResultPage}
-                options={{
-                  ...TransitionPresets.SlideFromRightIOS,
-                  gestureEnabled: true,
-                  gestureDirection: 'horizontal',
-                }}
-              />
+              <Stack.Screen name="ResultPage" component={ResultPage} {...resultPageRoute} />
             </Stack.Navigator>
           </NavigationContainer>
         </ErrorBoundary>

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { swipeBack } from './platform/gesture_root';
 
 import { CurvedNavigationBar } from './components/curved_navigation_bar';
 
@@ -29,9 +31,22 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
   useEffect(() => {
     if (covered) return navigation.addListener('focus', () => setCovered(false));
   }, [covered, navigation]);
+  // A result screen on top may leave the shell on the page beneath it, to be seen as it is
+  // swiped away: until the shell is in front again, nothing in it takes the focus.
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    const mark = () => swipeBack.setCovered(frame.current, !navigation.isFocused());
+    mark();
+    const offFocus = navigation.addListener('focus', mark);
+    const offBlur = navigation.addListener('blur', mark);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   return (
-    <View style={styles.frame}>
+    <View ref={frame} style={styles.frame}>
       <View style={styles.body}>
         {index === 0 ? (
           <HomePageView page={pages[0]} navigation={navigation} covered={covered} />

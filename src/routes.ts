@@ -1,4 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import {
+  type StackNavigationOptions,
+  type StackScreenProps,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { swipeBack } from './platform/gesture_root';
+import { useReduceMotion } from './platform/reduce_motion';
 
 /** Every route of the one navigation stack; the result screen is pushed with its two names. */
 export type RootStackParamList = {
@@ -14,3 +22,27 @@ export type ScreenProps<R extends keyof RootStackParamList> = StackScreenProps<
   RootStackParamList,
   R
 >;
+
+const slide = TransitionPresets.SlideFromRightIOS;
+
+/**
+ * The result screen's route: it slides in from the trailing side and back on every platform
+ * (the stack would leave the web without), and follows a swipe from the leading edge. With
+ * less motion asked for, it comes and goes at once.
+ */
+export function useResultPageRoute() {
+  const reduceMotion = useReduceMotion();
+  return useMemo(
+    () => ({
+      options: ({ route }: { route: { key: string } }): StackNavigationOptions => ({
+        ...slide,
+        animation: reduceMotion ? 'none' : 'slide_from_right',
+        gestureEnabled: true,
+        gestureDirection: 'horizontal',
+        ...swipeBack.options(route.key, slide.cardStyleInterpolator),
+      }),
+      layout: swipeBack.layout,
+    }),
+    [reduceMotion],
+  );
+}
