@@ -1,3 +1,48 @@
+// The src/ layers, top first: code imports only from the layers below its own, so no two
+// folders lean on each other. Tests may reach up, to drive a unit through the code that uses it.
+const layers = [
+  ['start_app', '^src/start_app/|^index\\.ts$'],
+  ['main', '^src/main\\.tsx$'],
+  ['nav', '^src/nav\\.tsx$'],
+  ['view', '^src/view/'],
+  ['view_model', '^src/view_model/'],
+  ['models', '^src/models/'],
+  ['components', '^src/components/'],
+  ['provider', '^src/provider/'],
+  ['utils', '^src/utils/'],
+  ['core', '^src/core/'],
+  ['constants', '^src/constants/'],
+  ['routes', '^src/routes\\.ts$'],
+  ['theme', '^src/theme\\.ts$'],
+  ['platform', '^src/platform/'],
+];
+const TESTS = '\\.test\\.tsx?$';
+
+const layerRules = [
+  ...layers.slice(1).map(([name, path], index) => ({
+    name: `${name}-imports-only-below`,
+    severity: 'error',
+    comment: `${name} sits under ${layers
+      .slice(0, index + 1)
+      .map(([above]) => above)
+      .join(', ')}; it must not import them.`,
+    from: { path, pathNot: TESTS },
+    to: {
+      path: layers
+        .slice(0, index + 1)
+        .map(([, above]) => `(${above})`)
+        .join('|'),
+    },
+  })),
+  {
+    name: 'every-source-has-a-layer',
+    severity: 'error',
+    comment: 'A new src/ folder or root file takes its place in the layer list above.',
+    from: { path: '^src/', pathNot: `${layers.map(([, path]) => `(${path})`).join('|')}|${TESTS}` },
+    to: { path: '^src/' },
+  },
+];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -14,24 +59,7 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    {
-      name: 'platform-stays-below-the-app',
-      severity: 'error',
-      comment:
-        'src/platform holds the device and outside services; it knows nothing of the app. ' +
-        'Contract tests may drive a client through the app code that uses it.',
-      from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
-      to: {
-        path: '^src/(components|view|view_model|models|provider|core|constants|utils)/|^src/(theme|main|nav|routes)\\.tsx?$',
-      },
-    },
-    {
-      name: 'components-know-no-screens',
-      severity: 'error',
-      comment: 'Widgets are composed by screens, never the other way round.',
-      from: { path: '^src/components/' },
-      to: { path: '^src/(view|view_model)/|^src/(main|nav)\\.tsx?$' },
-    },
+    ...layerRules,
     {
       name: 'web-stays-native-free',
       severity: 'error',

@@ -10,7 +10,7 @@ import {
 
 // A quiet, offline Chromium, the same as the benchmark's.
 import chromiumFlags from '../scripts/chromium_flags.json';
-import { APPEAR_GUARD_MS } from '../src/view/appear_guard';
+import { APPEAR_GUARD_MS } from '../src/components/appear_guard/appear_guard';
 
 const baseUrl = () => {
   const url = process.env.E2E_BASE_URL;

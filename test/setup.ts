@@ -64,7 +64,7 @@ afterEach(() => {
   const { resetAppCover } =
     require('../src/platform/ads/app_cover') as typeof import('../src/platform/ads/app_cover');
   const { dismissAlert } =
-    require('../src/components/alert/alert_store') as typeof import('../src/components/alert/alert_store');
+    require('../src/core/alerts/alert_store') as typeof import('../src/core/alerts/alert_store');
   const { StaticValues, InterstatialController } =
     require('../src/utils/static_values') as typeof import('../src/utils/static_values');
   const { LanguageCode } =

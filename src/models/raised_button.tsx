@@ -7,7 +7,7 @@ import { AccentButton } from '../components/accent_button';
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
 import { shadowColor } from '../theme';
 
-import type { AppearGuard } from '../view/use_appear_guard';
+import type { AppearGuard } from '../components/appear_guard';
 
 const LAST_QUESTION = 5;
 

@@ -13,7 +13,7 @@ import { white } from '../theme';
 
 import type { ScreenProps } from '../routes';
 
-import { useAppearGuard } from './use_appear_guard';
+import { useAppearGuard } from '../components/appear_guard';
 import { useBuildKey } from './use_build_setup';
 
 // The marriage test's own texts, shown exactly as written here: trailing spaces and the

@@ -19,7 +19,7 @@ import { inset, white } from '../theme';
 import type { ScreenProps } from '../routes';
 
 import { Content } from './love_result_page';
-import { useAppearGuard } from './use_appear_guard';
+import { useAppearGuard } from '../components/appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 // Result i describes the partner of someone who chose answer position i at least five times;

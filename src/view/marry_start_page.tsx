@@ -15,7 +15,7 @@ import { inset, minControlHeight, white } from '../theme';
 
 import type { RootStackParamList, ScreenProps } from '../routes';
 
-import { useAppearGuard } from './use_appear_guard';
+import { useAppearGuard } from '../components/appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 /** The marriage start page object; it keeps nothing of its own. */

@@ -25,7 +25,7 @@ import { InterstatialController, StaticValues } from '../utils/static_values';
 
 import type { RootStackParamList } from '../routes';
 
-import { useAppearGuard, useGuardOnReturn } from './use_appear_guard';
+import { useAppearGuard, useGuardOnReturn } from '../components/appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 const NAME_MAX_LENGTH = 30;

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 
 import type { AlertDialogProps } from './alert_dialog/types';
-import { currentAlert, subscribeAlert } from './alert_store';
+import { currentAlert, subscribeAlert } from '../../core/alerts/alert_store';
 import { AlertHost, dismissAlert, showAlert } from './index';
 
 type DialogModule = { AlertDialog: (props: AlertDialogProps) => React.ReactNode };

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { useHistoryLayer } from '../../platform/web_history/layers';
 
 import { AlertDialog } from './alert_dialog';
-import { currentAlert, dismissAlert, type OpenAlert, subscribeAlert } from './alert_store';
+import { currentAlert, dismissAlert, type OpenAlert, subscribeAlert } from '../../core/alerts/alert_store';
 
 interface AlertHostProps {
   /** Something full-screen is in front: the alert waits until it has gone. */

@@ -1,2 +1,2 @@
 export { AlertHost } from './alert_host';
-export { dismissAlert, showAlert } from './alert_store';
+export { dismissAlert, showAlert } from '../../core/alerts/alert_store';

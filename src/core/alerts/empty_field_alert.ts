@@ -1,4 +1,4 @@
-import { showAlert } from '../../components/alert';
+import { showAlert } from './alert_store';
 
 /** Opens the empty-name alert over the current screen and returns at once. */
 export function getEmptyAlert(): void {
