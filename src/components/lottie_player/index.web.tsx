@@ -1,12 +1,13 @@
 // The svg-only build of lottie-web: smaller, and no wasm fetched from a CDN as the web path of
 // lottie-react-native does. Nothing native is imported here, so the web bundle stays free of it.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import type { AnimationData } from '../../platform/animation_assets';
 import { useReduceMotion } from '../../platform/reduce_motion';
 
 import { type LottiePlayerProps, STILL_PROGRESS } from './types';
-import { loadAnimationData, loadLottieWeb } from './web_chunks';
+import { loadAnimationData, loadedAnimation, loadLottieWeb, type LottieWeb } from './web_chunks';
 
 export type { LottiePlayerProps } from './types';
 
@@ -31,10 +32,12 @@ export function LottiePlayer({
     else player.current?.pause();
   }, [playing, reduceMotion]);
 
-  useEffect(() => {
+  // Before the first paint when the chunks are in (preloaded for the first screen, or seen
+  // before): the animation draws in the same frame as the screen that holds it.
+  useLayoutEffect(() => {
     let current = true;
     let animation: Animation | null = null;
-    void Promise.all([loadLottieWeb(), loadAnimationData(source)]).then(([lottie, data]) => {
+    const build = (lottie: LottieWeb, data: AnimationData) => {
       // The view may have gone, or changed its source, while the chunks were on their way.
       if (!current || container.current === null) return;
       animation = lottie.loadAnimation({
@@ -47,7 +50,14 @@ export function LottiePlayer({
       });
       if (reduceMotion) animation.goToAndStop((data.op - data.ip) * STILL_PROGRESS, true);
       player.current = animation;
-    });
+    };
+    const loaded = loadedAnimation(source);
+    if (loaded) build(loaded.lottie, loaded.data);
+    else {
+      void Promise.all([loadLottieWeb(), loadAnimationData(source)]).then(([lottie, data]) =>
+        build(lottie, data),
+      );
+    }
     return () => {
       current = false;
       animation?.destroy();
@@ -71,6 +81,6 @@ export function LottiePlayer({
   );
 }
 
-type Animation = ReturnType<Awaited<ReturnType<typeof loadLottieWeb>>['loadAnimation']>;
+type Animation = ReturnType<LottieWeb['loadAnimation']>;
 
 const fill = { position: 'absolute', inset: 0 } as const;

@@ -15,12 +15,19 @@ interface FakeAnimation {
   goToAndStop: jest.Mock<void, [number, boolean]>;
 }
 const mockLottie = { loadAnimation: jest.fn<FakeAnimation, [Record<string, unknown>]>() };
+/** Whether the chunks are in already (preloaded, or fetched for an earlier player). */
+let mockChunksIn = false;
 // The web player fetches lottie-web and the animation as chunks; here they arrive at once.
-jest.mock('./web_chunks', () => ({
-  loadLottieWeb: () => Promise.resolve(mockLottie),
-  loadAnimationData: (path: Parameters<typeof animationData>[0]) =>
-    Promise.resolve(jest.requireActual('../../platform/animation_assets').animationData(path)),
-}));
+jest.mock('./web_chunks', () => {
+  const data = (path: Parameters<typeof animationData>[0]) =>
+    jest.requireActual('../../platform/animation_assets').animationData(path);
+  return {
+    loadLottieWeb: () => Promise.resolve(mockLottie),
+    loadAnimationData: (path: Parameters<typeof animationData>[0]) => Promise.resolve(data(path)),
+    loadedAnimation: (path: Parameters<typeof animationData>[0]) =>
+      mockChunksIn ? { lottie: mockLottie, data: data(path) } : undefined,
+  };
+});
 
 type PlayerModule = { LottiePlayer: ComponentType<LottiePlayerProps> };
 const native = jest.requireActual<PlayerModule>('./index');
@@ -35,6 +42,7 @@ function reduceMotionOnce() {
 }
 
 beforeEach(() => {
+  mockChunksIn = false;
   mockLottie.loadAnimation.mockClear();
   mockLottie.loadAnimation.mockImplementation(() => ({
     destroy: jest.fn(),
@@ -109,6 +117,21 @@ describe('web LottiePlayer', () => {
         },
       ],
     ]);
+  });
+
+  it('draws in the frame it first shows in when the chunks are in', () => {
+    mockChunksIn = true;
+    const { rerender } = render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+    // No wait for a chunk: the player is made as the view is committed, before any paint.
+    expect(mockLottie.loadAnimation.mock.calls.map(([config]) => config.animationData)).toEqual([
+      hearts,
+    ]);
+    rerender(<LottiePlayer source="assets/jsons/love.json" />);
+    expect(mockLottie.loadAnimation.mock.calls.map(([config]) => config.animationData)).toEqual([
+      hearts,
+      love,
+    ]);
+    expect(loads()[0]?.destroy).toHaveBeenCalledTimes(1);
   });
 
   it('destroys the player when the source changes and on unmount', async () => {

@@ -3,9 +3,9 @@ import { whenAppStarted } from '../../platform/app_start';
 
 type Chunk<T> = () => Promise<{ default: T }>;
 
-// On the web the player and the animations load as chunks of their own, after the first screen
-// is usable: they are a third of the app's script and none of it is needed to start typing.
-// Each import stays a literal so that the bundler splits the file out.
+// On the web the player and the animations load as chunks of their own: they are a third of the
+// app's script and none of it is needed to start typing. Each import stays a literal so that
+// the bundler splits the file out.
 const animationChunks: Record<AnimationPath, Chunk<AnimationData>> = {
   'assets/jsons/hearts.json': () => import('../../../assets/jsons/hearts.json'),
   'assets/jsons/love.json': () => import('../../../assets/jsons/love.json'),
@@ -20,7 +20,37 @@ const animationChunks: Record<AnimationPath, Chunk<AnimationData>> = {
 
 export type LottieWeb = typeof import('lottie-web/build/player/lottie_light').default;
 
-let player: Promise<LottieWeb> | undefined;
+/** A chunk fetched once; a failed fetch (offline, say) is tried again at the next ask. */
+function once<T>(fetch: () => Promise<T>): { get(): Promise<T>; now: () => T | undefined } {
+  let pending: Promise<T> | undefined;
+  let value: T | undefined;
+  return {
+    get() {
+      pending ??= fetch().then(
+        (fetched) => (value = fetched),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    now: () => value,
+  };
+}
+
+const player = once(() =>
+  import('lottie-web/build/player/lottie_light').then((module) => module.default),
+);
+const animations = new Map<AnimationPath, ReturnType<typeof once<AnimationData>>>();
+function animation(path: AnimationPath) {
+  let chunk = animations.get(path);
+  if (!chunk) {
+    chunk = once(() => animationChunks[path]().then((module) => module.default));
+    animations.set(path, chunk);
+  }
+  return chunk;
+}
 
 /** Resolves once the page has a moment with nothing to do (or after `timeoutMs` at the latest). */
 export function whenIdle(timeoutMs = 1500): Promise<void> {
@@ -50,17 +80,34 @@ function afterStart(): Promise<void> {
     .then(() => whenIdle());
 }
 
+/**
+ * Fetches the player and the animations of the first screen now, while the start-up screen
+ * shows, so that the form draws with them in its first frame. Resolves once all have come in
+ * or failed; a failure is met again, and handled, by the player that asks for the chunk.
+ */
+export function preloadAnimations(paths: readonly AnimationPath[]): Promise<void> {
+  const chunks = [player.get(), ...paths.map((path) => animation(path).get())];
+  return Promise.allSettled(chunks).then(() => undefined);
+}
+
+/** The player and the animation, when both have arrived: a player can be built at once. */
+export function loadedAnimation(
+  path: AnimationPath,
+): { lottie: LottieWeb; data: AnimationData } | undefined {
+  const lottie = player.now();
+  const data = animation(path).now();
+  return lottie && data ? { lottie, data } : undefined;
+}
+
 /** lottie-web's svg-only build, fetched once, when the app has started and is idle. */
-export function loadLottieWeb(): Promise<LottieWeb> {
-  player ??= afterStart()
-    .then(() => import('lottie-web/build/player/lottie_light'))
-    .then((module) => module.default);
-  return player;
+export async function loadLottieWeb(): Promise<LottieWeb> {
+  if (!player.now()) await afterStart();
+  return player.get();
 }
 
 export async function loadAnimationData(path: AnimationPath): Promise<AnimationData> {
-  await afterStart();
-  const { default: data } = await animationChunks[path]();
+  if (!animation(path).now()) await afterStart();
+  const data = await animation(path).get();
   // Building a player is a long piece of work: it gets a quiet moment of its own.
   await whenIdle();
   return data;
