@@ -29,8 +29,33 @@ export function useAppearGuard({ appearance, atMount = true }: AppearGuardOption
   return guard;
 }
 
-// The stack's own mark of a card that no other card covers any more (it stops being inert).
+// The stack's own tolerance for a card at rest (its EPSILON): a slide off may settle a hair above 0.
 const UNCOVERED = 1e-5;
+
+/** The part of the stack's card animation read here: the progress of the card above. */
+export interface CoverProgress {
+  addListener?(listener: (state: { value: number }) => void): string;
+  removeListener?(id: string): void;
+}
+
+/**
+ * Calls `uncovered` each time the card above, having covered this one, has slid all the way off;
+ * the one place that reads the stack's animation, so an upgrade that changes it shows here.
+ * Returns the unsubscription.
+ */
+export function watchUncovering(progress: CoverProgress, uncovered: () => void): () => void {
+  let covered = false;
+  const id = progress.addListener?.(({ value }) => {
+    if (value > UNCOVERED) covered = true;
+    else if (covered) {
+      covered = false;
+      uncovered();
+    }
+  });
+  return () => {
+    if (id !== undefined) progress.removeListener?.(id);
+  };
+}
 
 /**
  * Starts `guard` again when a screen pushed over this one is closed: as this screen is back on
@@ -46,16 +71,6 @@ export function useGuardOnReturn(
   useEffect(() => {
     const progress = next?.progress;
     if (!progress) return;
-    let covered = false;
-    const listener = progress.addListener?.(({ value }) => {
-      if (value > UNCOVERED) covered = true;
-      else if (covered) {
-        covered = false;
-        guard.appeared();
-      }
-    });
-    return () => {
-      if (listener !== undefined) progress.removeListener?.(listener);
-    };
+    return watchUncovering(progress, () => guard.appeared());
   }, [next, guard]);
 }
