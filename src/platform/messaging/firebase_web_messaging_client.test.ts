@@ -2,13 +2,13 @@ import type { MessagePayload } from 'firebase/messaging';
 
 import { notificationOptions as options } from '../../../test/fixtures';
 import type { FirebaseWebConfig } from '../config';
+import { serviceWorkerUrl } from '../service_worker/address';
 
 import {
   bindFirebaseMessaging,
   type BrowserPush,
   createFirebaseWebMessagingClient,
   type FirebaseWebMessaging,
-  serviceWorkerUrl,
 } from './firebase_web_messaging_client';
 
 const config: FirebaseWebConfig = {

@@ -2,6 +2,7 @@ import type { MessagePayload } from 'firebase/messaging';
 
 import type { FirebaseWebConfig } from '../config';
 import { loadFirebaseAppSdk, loadFirebaseMessagingSdk } from '../firebase_app/firebase_web_sdk';
+import { appWorkerScope, serviceWorkerUrl } from '../service_worker/address';
 
 import type { AuthorizationStatus, ForegroundMessage, MessagingClient } from './types';
 
@@ -19,16 +20,6 @@ export interface BrowserPush {
   permission(): NotificationPermission;
   requestPermission(): Promise<NotificationPermission>;
   registerServiceWorker(url: string, scope: string): Promise<ServiceWorkerRegistration>;
-}
-
-// The app's one worker (see service_worker), which also keeps the app's files for offline
-// starts; registered at the same address by the start, so both calls share one registration.
-const serviceWorkerPath = '/sw.js';
-const serviceWorkerScope = '/';
-
-/** A worker cannot read the build's environment, so it gets the configuration in its address. */
-export function serviceWorkerUrl(config: FirebaseWebConfig): string {
-  return `${serviceWorkerPath}?${new URLSearchParams(Object.entries(config)).toString()}`;
 }
 
 type AppSdk = Pick<typeof import('firebase/app'), 'getApp'>;
@@ -101,7 +92,7 @@ export function createFirebaseWebMessagingClient(
       if (browser.permission() !== 'granted') return null;
       const registration = await browser.registerServiceWorker(
         serviceWorkerUrl(config),
-        serviceWorkerScope,
+        appWorkerScope,
       );
       const token = await loaded.getToken({ vapidKey, serviceWorkerRegistration: registration });
       return token ? token : null;

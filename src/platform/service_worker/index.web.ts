@@ -1,6 +1,6 @@
 import { firebaseWebConfig, firebaseWebVapidKey } from '../config';
-import { serviceWorkerUrl } from '../messaging/firebase_web_messaging_client';
 
+import { serviceWorkerUrl } from './address';
 import { registerAppWorker, type WorkerHost } from './registration';
 
 const host: WorkerHost = {
@@ -24,5 +24,5 @@ export function startServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const config = firebaseWebConfig();
   const push = config !== null && firebaseWebVapidKey() !== null;
-  void registerAppWorker(host, push ? serviceWorkerUrl(config) : '/sw.js');
+  void registerAppWorker(host, serviceWorkerUrl(push ? config : null));
 }

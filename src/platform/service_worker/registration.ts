@@ -1,13 +1,13 @@
 import { debugLog } from '../debug_log';
 
+import { appWorkerScope } from './address';
+
 /** What the registration uses of the browser. */
 export interface WorkerHost {
   register(url: string, scope: string): Promise<unknown>;
   /** Runs `work` once the page has loaded and the main thread is idle. */
   whenSettled(work: () => void): void;
 }
-
-export const appWorkerScope = '/';
 
 /**
  * Registers the app's one worker at `url` once the start is through, so that its caching
