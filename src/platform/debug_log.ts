@@ -6,3 +6,8 @@ const enabled =
 export function debugLog(line: string): void {
   if (enabled) console.log(line);
 }
+
+/** How a failure reads in a debug line: an error's message, anything else as it prints. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

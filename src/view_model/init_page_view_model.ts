@@ -1,5 +1,5 @@
 import { markAppStarted } from '../platform/app_start';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, failureText } from '../platform/debug_log';
 import type { ForegroundMessage, NotificationPermissionOptions } from '../platform/messaging/types';
 import { getServices } from '../platform/services';
 
@@ -37,10 +37,6 @@ function logForegroundMessage(message: ForegroundMessage): void {
     debugLog('Message also contained a notification: ' + (notification.body ?? 'null'));
     debugLog('Message also contained a notification: ' + (notification.title ?? 'null'));
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { debugLog } from '../debug_log';
+import { debugLog, failureText } from '../debug_log';
 import { loadFirebaseAnalyticsSdk, loadFirebaseAppSdk } from '../firebase_app/firebase_web_sdk';
 
 import { type AnalyticsConsent, analyticsConsent, subscribeAnalyticsConsent } from './consent';
@@ -74,10 +74,6 @@ export async function startAnalytics(
 async function loadFirebaseAnalytics(): Promise<StartedAnalytics | null> {
   const [app, sdk] = await Promise.all([loadFirebaseAppSdk(), loadFirebaseAnalyticsSdk()]);
   return startAnalytics(app, sdk);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
