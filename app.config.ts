@@ -339,7 +339,7 @@ const appConfig = (config: ConfigContext['config'], build: Build): ExpoConfig =>
     bundler: 'metro',
     output: 'single',
     name: 'Quillory',
-    themeColor: '#FF4081',
+    themeColor: accent,
   },
   plugins: [...(config.plugins ?? []), ...plugins(build)],
   extra: {
