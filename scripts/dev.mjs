@@ -5,6 +5,8 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { onStop } from './stopping.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The local build's switches (scripts/build_web.mjs), and no network.
@@ -20,6 +22,11 @@ const port = process.env.PORT ?? '8081';
 const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const args = [cli, 'start', '--web', '--localhost', '--port', port, ...process.argv.slice(2)];
 const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
-// Ctrl+C reaches the whole group; a kill of this process alone is passed on.
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+// Ctrl+C reaches the whole group; a kill of this process alone, or of the npm that ran it, is
+// passed on. Expo stops its servers and Metro in a second or two; one that hangs is cut short.
+const cut = () => child.kill('SIGKILL');
+onStop((signal) => {
+  child.kill(signal);
+  setTimeout(cut, 3000).unref();
+}, cut);
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -15,6 +15,7 @@ import staticFiles from 'serve-static';
 import { webDist } from './build_web.mjs';
 import { pagePolicy } from './content_policy.mjs';
 import { isMain } from './is_main.mjs';
+import { closeNow, endWith, onStop } from './stopping.mjs';
 
 /**
  * Sent with every response, beside the build's content policy (`contentPolicyHeader`).
@@ -219,8 +220,9 @@ if (isMain(import.meta)) {
     process.exit(1);
   }
   try {
-    const { url } = await serveStatic(dir, port);
+    const { server, url } = await serveStatic(dir, port);
     console.log(`Serving ${dir} on ${url}`);
+    onStop((signal) => closeNow(server, () => endWith(signal)));
   } catch (error) {
     const line = portProblem(error, port, command);
     if (!line) throw error;
