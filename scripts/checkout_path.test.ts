@@ -51,6 +51,7 @@ describe('from a checkout under a path with a space and non-ASCII letters', () =
       cwd: checkout,
       env: { ...process.env, PORT: '0', WEB_DIST: '' },
     });
+    const closed = new Promise((resolve) => server.once('close', resolve));
     try {
       const url = await new Promise<string>((resolve, reject) => {
         let output = '';
@@ -72,6 +73,7 @@ describe('from a checkout under a path with a space and non-ASCII letters', () =
       expect(page).toContain('<title>Quillory</title>');
     } finally {
       server.kill();
+      await closed;
     }
   });
 });

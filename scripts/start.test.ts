@@ -15,14 +15,22 @@ let busyPort = 0;
 
 function run(script: string, env: Record<string, string>) {
   const started = Date.now();
+  const posix = process.platform !== 'win32';
   const child = spawn(process.execPath, [join(__dirname, script)], {
     env: { ...process.env, ...env },
+    detached: posix,
   });
+  // One that goes on instead of stopping (to build, say) is stopped here with all it started,
+  // not left to run past the test and keep the worker alive.
+  const limit = setTimeout(() => (posix ? process.kill(-child.pid!) : child.kill()), 10_000);
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   return new Promise<{ code: number | null; output: string; ms: number }>((resolve) => {
-    child.on('exit', (code) => resolve({ code, output, ms: Date.now() - started }));
+    child.on('close', (code) => {
+      clearTimeout(limit);
+      resolve({ code, output, ms: Date.now() - started });
+    });
   });
 }
 

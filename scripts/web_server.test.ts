@@ -33,6 +33,7 @@ const secret = 'outside the build folder';
 let work: string;
 let build: string;
 let server: ChildProcess;
+let closed: Promise<unknown> | undefined;
 let port = 0;
 
 function file(path: string, body: string | Buffer) {
@@ -89,6 +90,7 @@ beforeAll(async () => {
   server = spawn(process.execPath, [join(__dirname, 'web_server.mjs')], {
     env: { ...process.env, WEB_DIST: build, PORT: '0' },
   });
+  closed = new Promise((resolve) => server.once('close', resolve));
   port = await new Promise<number>((resolve, reject) => {
     let output = '';
     server.stdout!.on('data', (chunk: Buffer) => {
@@ -101,8 +103,10 @@ beforeAll(async () => {
   });
 }, 30_000);
 
-afterAll(() => {
+afterAll(async () => {
+  // Until its pipes close, the server would keep this worker alive past the end of the run.
   server?.kill();
+  await closed;
   rmSync(work, { recursive: true, force: true });
 });
 
