@@ -5,10 +5,17 @@ import type { AppLocalizations } from '../core/utils/localizations/app_localizat
 import { Question } from '../models/question';
 
 import arabic from '../../assets/lang/ar.json';
-import { captureDebugLog, loadTable, renderWithApp, screen, within } from '../../test/render';
+import {
+  captureDebugLog,
+  loadTable,
+  renderHook,
+  renderWithApp,
+  screen,
+  within,
+} from '../../test/render';
 
 import { MaterialIcons } from './icons';
-import { LiveText } from './live_text';
+import { LiveText, useAnnounced } from './live_text';
 import { Spinner } from './spinner';
 import { TopBar } from './top_bar';
 
@@ -73,6 +80,31 @@ describe('native accessibility', () => {
       view.rerender(ui('سؤال آخر'));
       await screen.findByText('سؤال آخر');
       expect(announce).toHaveBeenLastCalledWith('سؤال آخر');
+    });
+  });
+
+  // The result's figure sits in no live region, so Android is told of it as well.
+  describe('a text told to screen readers', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[typeof Platform.OS, boolean, string[]]>([
+      ['ios', true, ['57%', '58%']],
+      ['ios', false, ['57%', '58%']],
+      ['android', true, []],
+      ['android', false, ['57%', '58%']],
+      ['web', false, []],
+    ])('on %s, a text in a live region: %s, is told %j', (os, inLiveRegion, told) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibility')
+        .mockImplementation(() => {});
+      announce.mockClear();
+      const hook = renderHook(({ text }) => useAnnounced(text, { inLiveRegion }), {
+        initialProps: { text: '57%' },
+      });
+      hook.rerender({ text: '57%' });
+      hook.rerender({ text: '58%' });
+      expect(announce.mock.calls).toEqual(told.map((text) => [text]));
     });
   });
 });

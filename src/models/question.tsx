@@ -1,15 +1,10 @@
 import { useEffect } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
 
 import { FitText } from '../components/fit_text';
+import { useAnnounced } from '../components/live_text';
 
 import { black, fontSize, inset } from '../theme';
 
@@ -26,10 +21,7 @@ export function Question({ text, buildKey, style }: QuestionProps) {
   useEffect(() => {
     debugLog(text);
   }, [text, buildKey]);
-  // Android and the web read a changed live region out; iOS has to be told.
-  useEffect(() => {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
-  }, [text]);
+  useAnnounced(text, { inLiveRegion: true });
   return (
     <FitText
       text={text}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSeenOnce } from '../platform/ads/app_cover';
 import type { AnimationPath } from '../platform/animation_assets';
@@ -7,7 +7,7 @@ import { debugLog } from '../platform/debug_log';
 import { useReduceMotion } from '../platform/reduce_motion';
 
 import { ENLARGED_TEXT, FadeScrollView, useTextScale } from '../components/fit_text';
-import { LiveText } from '../components/live_text';
+import { LiveText, useAnnounced } from '../components/live_text';
 import { LottiePlayer } from '../components/lottie_player';
 import { RingIndicator } from '../components/ring_indicator';
 import { TopBar } from '../components/top_bar';
@@ -198,9 +198,8 @@ function ResultView({ result }: { result: Result }) {
   // behind the interstitial that may cover the app as the screen opens.
   const seen = useSeenOnce();
   const label = `${result.percentage}%`;
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(label);
-  }, [label]);
+  // The ring is no live region: both phones are told of the figure.
+  useAnnounced(label, { inLiveRegion: false });
   return (
     <View style={styles.fill}>
       <View style={[styles.weight1, landscape && styles.row]}>
