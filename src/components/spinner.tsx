@@ -1,13 +1,10 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { placeInWindow } from '../platform/place_in_window';
 
-import { LocalizationScope } from '../core/utils/localizations/app_localizations';
-import { localizationModel } from '../core/utils/localizations/localization_model';
+import { useLocalizedOrEnglish } from '../core/utils/localizations/localization_model';
 import { accent, white } from '../theme';
-
-import english from '../../assets/lang/en.json';
 
 /** Room the turning circle needs around its centre, on either platform. */
 const SPINNER_SIZE = 48;
@@ -21,8 +18,7 @@ const nowhere = { x: 0, y: 0 };
  */
 export function Spinner() {
   // It may turn before any string table is in force; it is named in English until then.
-  const scope = useContext(LocalizationScope);
-  const label = scope === null ? english.loading : localizationModel(scope, 'loading');
+  const label = useLocalizedOrEnglish()('loading');
   const box = useRef<View>(null);
   const screen = useWindowDimensions();
   const [shift, setShift] = useState(nowhere);

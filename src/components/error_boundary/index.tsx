@@ -1,26 +1,17 @@
-import { Component, Fragment, type ReactNode, useContext } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { restartApp } from '../../platform/app_restart';
 import { debugLog } from '../../platform/debug_log';
 
-import { LocalizationScope } from '../../core/utils/localizations/app_localizations';
-import { localizationModel } from '../../core/utils/localizations/localization_model';
+import { useLocalizedOrEnglish } from '../../core/utils/localizations/localization_model';
 import { black, fontSize, inset, white } from '../../theme';
 
-import english from '../../../assets/lang/en.json';
 import { AccentButton } from '../accent_button';
 
-type RecoveryKey = 'error_title' | 'error_restart';
-
-/** The shown language's text; English where the error came before any table was loaded. */
-function useRecoveryText(): (key: RecoveryKey) => string {
-  const scope = useContext(LocalizationScope);
-  return (key) => (scope === null ? english[key] : localizationModel(scope, key));
-}
-
 function RecoveryScreen({ onRestart }: { onRestart(): void }) {
-  const text = useRecoveryText();
+  // English where the error came before any table was loaded.
+  const text = useLocalizedOrEnglish();
   return (
     <View style={styles.screen}>
       <Text role="heading" aria-level={1} style={styles.title}>

@@ -5,7 +5,7 @@ import * as textAssets from '../../../platform/text_assets';
 import { captureDebugLog, render, screen } from '../../../../test/render';
 
 import { AppLocalizations, LocalizationScope } from './app_localizations';
-import { localizationModel, useLocalized } from './localization_model';
+import { localizationModel, useLocalized, useLocalizedOrEnglish } from './localization_model';
 
 captureDebugLog();
 afterEach(() => {
@@ -108,5 +108,23 @@ describe('useLocalized', () => {
   it('throws when a screen is rendered outside the scope', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Title />)).toThrow('ran outside LocalizationScope');
+  });
+});
+
+describe('useLocalizedOrEnglish', () => {
+  function Loading() {
+    return <Text>{useLocalizedOrEnglish()('loading')}</Text>;
+  }
+
+  it('is English before any table is in force, then the table of the scope', async () => {
+    const turkish = await tableOf('tr');
+    const view = render(<Loading />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    view.rerender(
+      <LocalizationScope.Provider value={turkish}>
+        <Loading />
+      </LocalizationScope.Provider>,
+    );
+    expect(screen.getByText('Yükleniyor')).toBeTruthy();
   });
 });

@@ -36,3 +36,15 @@ export function useLocalized(): (key: StringKey) => string {
   const scope = useContext(LocalizationScope);
   return useCallback((key: StringKey) => localizationModel(scope, key), [scope]);
 }
+
+/**
+ * As `useLocalized`, but in English where no table is in force yet: for what may show before
+ * the root has loaded one (the first spinner, the recovery screen of an early error).
+ */
+export function useLocalizedOrEnglish(): (key: StringKey) => string {
+  const scope = useContext(LocalizationScope);
+  return useCallback(
+    (key: StringKey) => (scope === null ? english[key] : localizationModel(scope, key)),
+    [scope],
+  );
+}
