@@ -118,7 +118,11 @@ describe('useLocalizedOrEnglish', () => {
 
   it('is English before any table is in force, then the table of the scope', async () => {
     const turkish = await tableOf('tr');
-    const view = render(<Loading />);
+    const view = render(
+      <LocalizationScope.Provider value={null}>
+        <Loading />
+      </LocalizationScope.Provider>,
+    );
     expect(screen.getByText('Loading')).toBeTruthy();
     view.rerender(
       <LocalizationScope.Provider value={turkish}>
