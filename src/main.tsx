@@ -16,7 +16,7 @@ import { firebaseAppPlatform } from './platform/firebase_app';
 import { GestureRoot } from './platform/gesture_root';
 import { appLocales } from './platform/languages';
 import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
-import { fallBackToDevelopmentServices } from './platform/services';
+import { fallBackToDevelopmentServices, getServices } from './platform/services';
 import { webHistoryLinking } from './platform/web_history';
 
 import { AlertHost } from './components/alert';
@@ -75,6 +75,18 @@ const devOverlays: (ConsentFormModule & TestAdModule) | null =
         ...(require('./components/dev_interstitial_overlay') as TestAdModule),
       };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** What the ads client of this run has the app draw: its consent form and its test ad. */
+function DevOverlays() {
+  const { consentForm, testAd } = getServices().ads;
+  if (devOverlays === null) return null;
+  return (
+    <>
+      {consentForm ? <devOverlays.DevConsentFormOverlay consentForm={consentForm} /> : null}
+      {testAd ? <devOverlays.DevInterstitialOverlay testAd={testAd} /> : null}
+    </>
+  );
+}
 
 /**
  * A screen whose module runs only when the screen is first built: the start needs none of the
@@ -162,37 +174,43 @@ export function Quillory() {
   const rtl = isRtlLanguage(shown);
   useEffect(() => applyLayoutDirection(rtl, shown), [rtl, shown]);
   const resultPageRoute = useResultPageRoute();
+  // Any interstitial, real or test: the alert cannot open over it and waits for its close.
+  const covered = useAppCovered();
 
   // Screens are built only once a table is in force; a new locale keeps the old one until then.
   if (!table) return <View style={styles.blank} />;
 
   return (
     <LocalizationScope.Provider value={table}>
-      {devOverlays ? <devOverlays.OverlayTextsFromScope /> : null}
       {/* The screens take the shown language's direction, whatever the native root's. */}
       <View {...layoutDirectionRoot(rtl, styles.blank)}>
-        {/* A screen's render error: the recovery screen, in the shown language. */}
-        <ErrorBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            direction={rtl ? 'rtl' : 'ltr'}
-            initialState={launchState}
-            linking={linking}
-            documentTitle={{ formatter: () => title }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-              <Stack.Screen name="/InitPage" component={InitPage} />
-              <Stack.Screen name="/" component={Nav} />
-              <Stack.Screen name="/StartTest" component={StartTestRoute} />
-              <Stack.Screen name="/WhoWillMarry" component={WhoWillMarry} />
-              <Stack.Screen name="/MarryResultPage" component={MarryResultPage} />
-              <Stack.Screen name="ResultPage" component={ResultPage} {...resultPageRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ErrorBoundary>
+        <CoveredRoot>
+          {/* A screen's render error: the recovery screen, in the shown language. */}
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              direction={rtl ? 'rtl' : 'ltr'}
+              initialState={launchState}
+              linking={linking}
+              documentTitle={{ formatter: () => title }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+                <Stack.Screen name="/InitPage" component={InitPage} />
+                <Stack.Screen name="/" component={Nav} />
+                <Stack.Screen name="/StartTest" component={StartTestRoute} />
+                <Stack.Screen name="/WhoWillMarry" component={WhoWillMarry} />
+                <Stack.Screen name="/MarryResultPage" component={MarryResultPage} />
+                <Stack.Screen name="ResultPage" component={ResultPage} {...resultPageRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
+        </CoveredRoot>
         {/* Over the tab shell, in the shown language; a build without Firebase never opens it. */}
         <AnalyticsConsentDialog />
       </View>
+      {/* Over everything, in the shown language, and never inert themselves. */}
+      {devOverlays ? <DevOverlays /> : null}
+      <AlertHost covered={covered} />
     </LocalizationScope.Provider>
   );
 }
@@ -218,8 +236,6 @@ function initializeFirebase(): Promise<void> {
 /** Everything above the root application: Firebase first, then the shared state. */
 export function App() {
   const [ready, setReady] = useState(() => firebaseSettled);
-  // Any interstitial, real or test: the alert cannot open over it and waits for its close.
-  const covered = useAppCovered();
   useEffect(() => {
     if (ready) return;
     let current = true;
@@ -233,21 +249,16 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <CoveredRoot>
-          {/* A render error before any string table is in force: the same, in English. */}
-          <ErrorBoundary>
-            {ready ? (
-              <WhoWillMarryProviderScope>
-                <Quillory />
-              </WhoWillMarryProviderScope>
-            ) : (
-              <View style={styles.blank} />
-            )}
-          </ErrorBoundary>
-        </CoveredRoot>
-        {devOverlays ? <devOverlays.DevConsentFormOverlay /> : null}
-        {devOverlays ? <devOverlays.DevInterstitialOverlay /> : null}
-        <AlertHost covered={covered} />
+        {/* A render error before any string table is in force: the same, in English. */}
+        <ErrorBoundary>
+          {ready ? (
+            <WhoWillMarryProviderScope>
+              <Quillory />
+            </WhoWillMarryProviderScope>
+          ) : (
+            <View style={styles.blank} />
+          )}
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -58,26 +58,21 @@ afterEach(() => {
 /* eslint-disable @typescript-eslint/no-require-imports -- see below */
 // What the app holds once per run starts afresh in every test. Required only here, after the
 // test: loaded at the top, these would come before the test file's own mocks of what they use.
+// Every value held in a store goes back to its start; the rest is listed here.
 afterEach(() => {
+  const { resetAllStores } =
+    require('../src/platform/store') as typeof import('../src/platform/store');
   const { resetServices } =
     require('../src/platform/services') as typeof import('../src/platform/services');
-  const { resetAppCover } =
-    require('../src/platform/ads/app_cover') as typeof import('../src/platform/ads/app_cover');
-  const { dismissAlert } =
-    require('../src/core/alerts/alert_store') as typeof import('../src/core/alerts/alert_store');
   const { StaticValues, InterstatialController } =
     require('../src/utils/static_values') as typeof import('../src/utils/static_values');
   const { LanguageCode } =
     require('../src/core/utils/localizations/language_code') as typeof import('../src/core/utils/localizations/language_code');
-  const { resetAdConsent } =
-    require('../src/core/googleads/ad_consent') as typeof import('../src/core/googleads/ad_consent');
   const { Results } =
     require('../src/constants/results_constants') as typeof import('../src/constants/results_constants');
 
   resetServices();
-  resetAppCover();
-  dismissAlert();
-  resetAdConsent();
+  resetAllStores();
   StaticValues.googleAdsObject = null;
   InterstatialController.interstatialStopper = false;
   LanguageCode.languageCode = undefined;

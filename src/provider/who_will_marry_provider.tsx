@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { debugLog } from '../platform/debug_log';
+import { createStore } from '../platform/store';
 
 type Listener = () => void;
 
@@ -21,26 +22,23 @@ export class WhoWillMarryProvider {
   counter = 0;
   index = 0;
   /** Bumped on every notification, so subscribed screens can tell a change from a re-read. */
-  version = 0;
+  private readonly changes = createStore(0, { scoped: true });
 
-  private readonly listeners = new Set<Listener>();
+  get version(): number {
+    return this.changes.get();
+  }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.unsubscribe(listener);
+    return this.changes.subscribe(listener);
   }
 
   unsubscribe(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.changes.unsubscribe(listener);
   }
 
-  /** Runs every listener before returning. */
+  /** Runs every listener before returning; one that another listener removed is skipped. */
   notifyListeners(): void {
-    this.version += 1;
-    // Walk a copy so listeners may unsubscribe mid-loop; skip those another listener removed.
-    for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener)) listener();
-    }
+    this.changes.set(this.changes.get() + 1);
   }
 
   setIndex(value: number): void {

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { analyticsPlatform } from '../../platform/analytics';
@@ -8,6 +8,7 @@ import {
   setAnalyticsConsent,
 } from '../../platform/analytics/consent';
 import { whenAppStarted } from '../../platform/app_start';
+import { createStore, useStore } from '../../platform/store';
 
 import { useLocalized } from '../../core/utils/localizations/localization_model';
 import {
@@ -25,24 +26,8 @@ import { FullScreenDialog } from '../full_screen_dialog';
 
 // Whether the dialog is up. It opens by itself once per run while the visitor has not answered,
 // and again from the privacy options; it closes with an answer, or without one on the back action.
-let open = false;
-let offered = false;
-const listeners = new Set<() => void>();
-
-function setOpen(next: boolean): void {
-  if (open === next) return;
-  open = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const isOpen = () => open;
+const open = createStore(false);
+const offered = createStore(false);
 
 /** Whether this build asks the visitor before Analytics starts (the web with Firebase). */
 export function analyticsConsentAsked(): boolean {
@@ -51,13 +36,13 @@ export function analyticsConsentAsked(): boolean {
 
 /** Opens the dialog, so that the visitor can change their answer. */
 export function openAnalyticsConsent(): void {
-  if (analyticsConsentAsked()) setOpen(true);
+  if (analyticsConsentAsked()) open.set(true);
 }
 
 /** Closes the dialog and forgets that it was offered this run (tests). */
 export function resetAnalyticsConsentDialog(): void {
-  offered = false;
-  setOpen(false);
+  offered.reset();
+  open.reset();
 }
 
 /**
@@ -66,14 +51,14 @@ export function resetAnalyticsConsentDialog(): void {
  * start-up does not wait for it, and Analytics stays off until the visitor agrees.
  */
 export function AnalyticsConsentDialog() {
-  const shown = useSyncExternalStore(subscribe, isOpen, isOpen);
+  const shown = useStore(open);
   useEffect(() => {
-    if (offered || !analyticsConsentAsked()) return;
+    if (offered.get() || !analyticsConsentAsked()) return;
     let current = true;
     void whenAppStarted().then(() => {
-      if (!current || offered) return;
-      offered = true;
-      if (analyticsConsent() === null) setOpen(true);
+      if (!current || offered.get()) return;
+      offered.set(true);
+      if (analyticsConsent() === null) open.set(true);
     });
     return () => {
       current = false;
@@ -86,14 +71,14 @@ function ConsentDialog() {
   const t = useLocalized();
   const answer = (consent: AnalyticsConsent) => {
     setAnalyticsConsent(consent);
-    setOpen(false);
+    open.set(false);
   };
   const title = t('analytics_consent_title');
   // The back action (Escape on the web) closes it without an answer: Analytics stays as it was.
   return (
     <FullScreenDialog
       label={title}
-      onBack={() => setOpen(false)}
+      onBack={() => open.set(false)}
       style={styles.cover}
       testID="analytics-consent"
     >

@@ -1,6 +1,4 @@
 import { DevAdsClient } from '../../platform/ads/dev_ads_client';
-import { NoAdsClient } from '../../platform/ads/no_ads_client';
-import { replaceServices } from '../../platform/services';
 
 import { act, captureDebugLog, fireEvent, render, screen } from '../../../test/render';
 
@@ -16,8 +14,7 @@ describe('DevConsentFormOverlay', () => {
     ['Deny', false],
   ])('draws the form while consent is asked for; %s answers it', async (button, canRequestAds) => {
     const client = new DevAdsClient({ consent: 'required' });
-    replaceServices({ ads: client });
-    render(<DevConsentFormOverlay />);
+    render(<DevConsentFormOverlay consentForm={client.consentForm} />);
     expect(screen.queryByTestId('dev-consent-form')).toBeNull();
     const gathered = client.gatherConsent();
     await settle();
@@ -28,14 +25,5 @@ describe('DevConsentFormOverlay', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await expect(gathered).resolves.toMatchObject({ canRequestAds });
     expect(screen.queryByTestId('dev-consent-form')).toBeNull();
-  });
-
-  it('draws nothing for another ads client', async () => {
-    const client = new NoAdsClient();
-    replaceServices({ ads: client });
-    render(<DevConsentFormOverlay />);
-    await client.gatherConsent();
-    await settle();
-    expect(screen.toJSON()).toBeNull();
   });
 });

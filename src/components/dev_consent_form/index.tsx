@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DevAdsClient, type DevConsentForm } from '../../platform/ads/dev_ads_client';
-import { getServices } from '../../platform/services';
+import type { ConsentFormKind, ConsentFormSurface } from '../../platform/ads/types';
+import { useStore } from '../../platform/store';
 
 import {
   accent,
@@ -17,7 +16,7 @@ import {
 import { FullScreenDialog } from '../full_screen_dialog';
 
 // Development-only English, like the test ad: a real build shows Google's own consent message.
-const texts: Record<DevConsentForm, { title: string; body: string }> = {
+const texts: Record<ConsentFormKind, { title: string; body: string }> = {
   consent: {
     title: 'Ad consent (development)',
     body: "Stands in for Google's consent message. May ads be shown, using data about this device?",
@@ -28,34 +27,26 @@ const texts: Record<DevConsentForm, { title: string; body: string }> = {
   },
 };
 
-const subscribeToNothing = () => () => {};
-const noForm = (): DevConsentForm | null => null;
-
 /**
- * The development ads client's consent form, over the whole app until it is answered. Mount it
- * once at the root, above the navigation; it draws nothing unless that client asks for consent.
+ * The consent form of an ads client that has the app draw it, over the whole app until it is
+ * answered. Mount it once at the root, above the navigation; it draws nothing unless that client
+ * asks for consent.
  */
-export function DevConsentFormOverlay() {
-  const services = getServices().ads;
-  const client = services instanceof DevAdsClient ? services : null;
-  const form = useSyncExternalStore(
-    client?.subscribe ?? subscribeToNothing,
-    client?.getConsentForm ?? noForm,
-    client?.getConsentForm ?? noForm,
-  );
-  if (client === null || form === null) return null;
+export function DevConsentFormOverlay({ consentForm }: { consentForm: ConsentFormSurface }) {
+  const form = useStore(consentForm.openForm);
+  if (form === null) return null;
   return (
     <ConsentForm
       key={form}
       kind={form}
-      onAccept={() => client.answerConsentForm('accept')}
-      onDeny={() => client.answerConsentForm('deny')}
+      onAccept={() => consentForm.answer('accept')}
+      onDeny={() => consentForm.answer('deny')}
     />
   );
 }
 
 interface ConsentFormProps {
-  kind: DevConsentForm;
+  kind: ConsentFormKind;
   onAccept(): void;
   onDeny(): void;
 }

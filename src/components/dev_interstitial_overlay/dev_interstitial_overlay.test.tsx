@@ -1,16 +1,20 @@
 import { BackHandler } from 'react-native';
 
 import { DevAdsClient } from '../../platform/ads/dev_ads_client';
-import type {
-  AdsClient,
-  FullScreenContentCallbacks,
-  InterstitialAd,
-} from '../../platform/ads/types';
+import type { FullScreenContentCallbacks, InterstitialAd } from '../../platform/ads/types';
 import { replaceServices } from '../../platform/services';
 
 import { GoogleAds } from '../../core/googleads/google_ads';
+import type { AppLocalizations } from '../../core/utils/localizations/app_localizations';
 
-import { act, captureDebugLog, fireEvent, render, screen } from '../../../test/render';
+import {
+  act,
+  captureDebugLog,
+  fireEvent,
+  loadTable,
+  renderWithApp,
+  screen,
+} from '../../../test/render';
 
 import { DevInterstitialOverlay } from './';
 
@@ -28,7 +32,13 @@ function loadedAd(client: DevAdsClient): InterstitialAd {
 
 describe('DevInterstitialOverlay', () => {
   const log = captureDebugLog();
+  const tables: Record<string, AppLocalizations> = {};
+  beforeAll(async () => {
+    for (const language of ['en', 'de']) tables[language] = await loadTable(language);
+  });
   let client: DevAdsClient;
+  const render = (ui: React.ReactElement, language = 'en') =>
+    renderWithApp(ui, { table: tables[language]! });
   let events: string[];
   let callbacks: FullScreenContentCallbacks;
   beforeEach(() => {
@@ -45,8 +55,8 @@ describe('DevInterstitialOverlay', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the test ad while it is up, and Close dismisses it', () => {
-    render(<DevInterstitialOverlay />);
-    expect(screen.toJSON()).toBeNull();
+    render(<DevInterstitialOverlay testAd={client.testAd} />);
+    expect(screen.queryByTestId('dev-interstitial')).toBeNull();
     const ad = loadedAd(client);
     client.setFullScreenContentCallbacks(ad, callbacks);
     act(() => client.show(ad));
@@ -66,7 +76,7 @@ describe('DevInterstitialOverlay', () => {
       listeners.set(handler, remove);
       return { remove };
     });
-    render(<DevInterstitialOverlay />);
+    render(<DevInterstitialOverlay testAd={client.testAd} />);
     const ad = loadedAd(client);
     client.setFullScreenContentCallbacks(ad, callbacks);
     act(() => client.show(ad));
@@ -81,25 +91,19 @@ describe('DevInterstitialOverlay', () => {
     expect(remove).toHaveBeenCalled();
   });
 
-  it('draws nothing when the ads client is not the development one', () => {
-    const other: AdsClient = {
-      loadInterstitial: jest.fn(),
-      setImmersiveMode: jest.fn(),
-      setFullScreenContentCallbacks: jest.fn(),
-      show: jest.fn(),
-      dispose: jest.fn(),
-      gatherConsent: jest.fn(),
-      showPrivacyOptionsForm: jest.fn(),
-    };
-    replaceServices({ ads: other });
-    const ad = loadedAd(client);
-    act(() => client.show(ad));
-    render(<DevInterstitialOverlay />);
-    expect(screen.toJSON()).toBeNull();
+  it('takes its texts from the string table in force', () => {
+    render(<DevInterstitialOverlay testAd={client.testAd} />, 'de');
+    act(() => client.show(loadedAd(client)));
+    expect(screen.getByTestId('dev-interstitial')).toHaveProp(
+      'aria-label',
+      tables.de!.translate('ad_dialog'),
+    );
+    expect(screen.getByRole('heading')).toHaveTextContent(tables.de!.translate('test_ad_title')!);
+    expect(screen.getByRole('button', { name: tables.de!.translate('close')! })).toBeOnTheScreen();
   });
 
   it('takes a GoogleAds holder through show, close and the next load', async () => {
-    render(<DevInterstitialOverlay />);
+    render(<DevInterstitialOverlay testAd={client.testAd} />);
     const holder = new GoogleAds();
     void holder.loadInterstatialAds();
     act(() => jest.runAllTimers());

@@ -1,52 +1,30 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { DevAdsClient } from '../../platform/ads/dev_ads_client';
-import type { InterstitialAd } from '../../platform/ads/types';
-import { getServices } from '../../platform/services';
+import type { TestAdSurface } from '../../platform/ads/types';
+import { useStore } from '../../platform/store';
 
+import { useLocalized } from '../../core/utils/localizations/localization_model';
 import { accent, accentWash, fullScreenLayer, minTouchTarget, mutedText, white } from '../../theme';
 
 import { FullScreenDialog } from '../full_screen_dialog';
 
-import { useOverlayTexts } from './overlay_texts';
-
-export { OverlayTextsFromScope } from './overlay_texts';
-
-function subscribeToNothing(): () => void {
-  return () => {};
-}
-
-function noAd(): InterstitialAd | null {
-  return null;
-}
-
-function useVisibleDevAd(): { client: DevAdsClient | null; ad: InterstitialAd | null } {
-  const services = getServices().ads;
-  const client = services instanceof DevAdsClient ? services : null;
-  const ad = useSyncExternalStore(
-    client?.subscribe ?? subscribeToNothing,
-    client?.getVisibleAd ?? noAd,
-    client?.getVisibleAd ?? noAd,
-  );
-  return { client, ad };
-}
-
 /**
- * The full-screen test interstitial of the development ads client. Mount it once at the root,
- * above the navigation; it draws nothing unless that client is showing an ad.
+ * The full-screen test interstitial of an ads client that has the app draw it. Mount it once at
+ * the root, inside the string table's scope and above the navigation; it draws nothing unless
+ * that client is showing an ad.
  */
-export function DevInterstitialOverlay() {
-  const { client, ad } = useVisibleDevAd();
+export function DevInterstitialOverlay({ testAd }: { testAd: TestAdSurface }) {
+  const ad = useStore(testAd.visibleAd);
 
   useEffect(() => {
-    if (client !== null && ad !== null) client.reportShown(ad);
-  }, [client, ad]);
+    if (ad !== null) testAd.reportShown(ad);
+  }, [testAd, ad]);
 
-  if (client === null || ad === null) return null;
+  if (ad === null) return null;
   // Keyed by the ad, so that each ad takes the focus, and gives it back, once.
-  return <TestAd key={String(ad)} onClose={() => client.dismissVisibleAd()} />;
+  return <TestAd key={String(ad)} onClose={() => testAd.dismissVisibleAd()} />;
 }
 
 /**
@@ -83,14 +61,14 @@ function Title({ text }: { text: string }) {
 }
 
 function TestAd({ onClose }: { onClose: () => void }) {
-  const texts = useOverlayTexts();
+  const t = useLocalized();
   // Clear of the status bar on a phone; the provider is optional, as in tests.
   const closeTop = (useContext(SafeAreaInsetsContext)?.top ?? 0) + CLOSE_MARGIN;
   // Like a real interstitial: the back action (Escape on the web) closes the ad, and keyboard
   // focus stays on it meanwhile.
   return (
     <FullScreenDialog
-      label={texts.dialog}
+      label={t('ad_dialog')}
       onBack={onClose}
       // The card stays below the close control (and as far from the bottom), however tall.
       style={[styles.cover, { paddingVertical: closeTop + minTouchTarget + CLOSE_MARGIN / 2 }]}
@@ -99,15 +77,15 @@ function TestAd({ onClose }: { onClose: () => void }) {
       <View style={styles.card}>
         {/* Large text scrolls inside the card, clear of the close control. */}
         <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
-          <Title text={texts.title} />
-          <Text style={styles.subtitle}>{texts.note}</Text>
+          <Title text={t('test_ad_title')} />
+          <Text style={styles.subtitle}>{t('test_ad_note')}</Text>
         </ScrollView>
       </View>
       <Pressable
         style={[styles.close, { top: closeTop }]}
         onPress={onClose}
         role="button"
-        aria-label={texts.close}
+        aria-label={t('close')}
         hitSlop={8}
       >
         <Text style={styles.closeGlyph} aria-hidden>

@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
 import type { AdConsent, AdsClient } from '../../platform/ads/types';
 import { debugLog } from '../../platform/debug_log';
 import { getServices } from '../../platform/services';
+import { createStore, useStore } from '../../platform/store';
 
 // Where the user's laws ask for it, Google requires their consent before any ad request, and a
 // privacy options entry point afterwards. Nothing of this is stored by the app: the SDK keeps
@@ -10,29 +9,13 @@ import { getServices } from '../../platform/services';
 // launch), so that the consent SDK can pass the choice on to Analytics. Analytics starts with
 // everything denied; only where no consent law applies does the app grant it here.
 
-let privacyOptionsRequired = false;
+const privacyOptionsRequired = createStore(false);
 /** The network's latest word on whether ads may be requested; null before the consent step. */
-let adsAllowed: boolean | null = null;
-const listeners = new Set<() => void>();
-
-function setPrivacyOptionsRequired(required: boolean): void {
-  if (privacyOptionsRequired === required) return;
-  privacyOptionsRequired = required;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const readPrivacyOptionsRequired = () => privacyOptionsRequired;
+const adsAllowed = createStore<boolean | null>(null);
 
 /** True once the consent step has said that the app must offer the privacy options. */
 export function usePrivacyOptionsRequired(): boolean {
-  return useSyncExternalStore(subscribe, readPrivacyOptionsRequired, readPrivacyOptionsRequired);
+  return useStore(privacyOptionsRequired);
 }
 
 function failureText(error: unknown): string {
@@ -63,13 +46,13 @@ export async function gatherAdConsent(client: AdsClient = getServices().ads): Pr
     consent = await client.gatherConsent();
   } catch (error) {
     debugLog(`Ad consent failed: ${failureText(error)}`);
-    adsAllowed = false;
+    adsAllowed.set(false);
     return false;
   }
   debugLog(outcomeLine(consent));
   if (consent.status === 'not-required') grantAnalyticsConsent();
-  adsAllowed = consent.canRequestAds;
-  setPrivacyOptionsRequired(consent.privacyOptionsRequired);
+  adsAllowed.set(consent.canRequestAds);
+  privacyOptionsRequired.set(consent.privacyOptionsRequired);
   return consent.canRequestAds;
 }
 
@@ -81,7 +64,7 @@ export async function gatherAdConsent(client: AdsClient = getServices().ads): Pr
  * holds nothing up: the first load follows the consent step.
  */
 export function canRequestAds(): boolean {
-  return adsAllowed !== false;
+  return adsAllowed.get() !== false;
 }
 
 /** Opens the privacy options form; a failure is logged and the app goes on. */
@@ -89,15 +72,9 @@ export async function showAdPrivacyOptions(client: AdsClient = getServices().ads
   try {
     const consent = await client.showPrivacyOptionsForm();
     debugLog('Ad privacy options closed');
-    adsAllowed = consent.canRequestAds;
-    setPrivacyOptionsRequired(consent.privacyOptionsRequired);
+    adsAllowed.set(consent.canRequestAds);
+    privacyOptionsRequired.set(consent.privacyOptionsRequired);
   } catch (error) {
     debugLog(`Ad privacy options failed: ${failureText(error)}`);
   }
-}
-
-/** Forgets the consent step's answer, for tests. */
-export function resetAdConsent(): void {
-  adsAllowed = null;
-  setPrivacyOptionsRequired(false);
 }

@@ -1,41 +1,30 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+
+import { createStore, useStore } from '../store';
 
 // Whether something full-screen (an interstitial, real or test) covers the app. The ad clients
 // feed it; what must be seen, or cannot open over an ad, waits for it to clear.
-type Listener = () => void;
-
-const covers = new Set<symbol>();
-const listeners = new Set<Listener>();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
+const covers = createStore<ReadonlySet<symbol>>(new Set());
 
 /** Marks the app covered until the returned release is called; releasing twice is harmless. */
 export function coverApp(what: string): () => void {
   const cover = Symbol(what);
-  covers.add(cover);
-  if (covers.size === 1) notify();
+  covers.set(new Set([...covers.get(), cover]));
   return () => {
-    if (!covers.delete(cover)) return;
-    if (covers.size === 0) notify();
+    if (!covers.get().has(cover)) return;
+    covers.set(new Set([...covers.get()].filter((other) => other !== cover)));
   };
 }
+
+const covered = (current: ReadonlySet<symbol>) => current.size > 0;
 
 export function isAppCovered(): boolean {
-  return covers.size > 0;
-}
-
-export function subscribeAppCover(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return covered(covers.get());
 }
 
 /** True while something full-screen covers the app. */
 export function useAppCovered(): boolean {
-  return useSyncExternalStore(subscribeAppCover, isAppCovered, isAppCovered);
+  return useStore(covers, covered);
 }
 
 /**
@@ -43,15 +32,8 @@ export function useAppCovered(): boolean {
  * one-off animation starts there, not behind an ad.
  */
 export function useSeenOnce(): boolean {
-  const covered = useAppCovered();
-  const [seen, setSeen] = useState(!covered);
-  if (!seen && !covered) setSeen(true);
-  return seen || !covered;
-}
-
-/** Forgets every cover, for tests that leave an ad up. */
-export function resetAppCover(): void {
-  if (covers.size === 0) return;
-  covers.clear();
-  notify();
+  const isCovered = useAppCovered();
+  const [seen, setSeen] = useState(!isCovered);
+  if (!seen && !isCovered) setSeen(true);
+  return seen || !isCovered;
 }

@@ -3,8 +3,12 @@ import { captureDebugLog } from '../../../test/render';
 import type { DevSettings } from '../dev_settings';
 
 import { isAppCovered } from './app_cover';
-import { DevAdError, DevAdsClient, type DevConsentAnswer, exposeDevAds } from './dev_ads_client';
-import type { FullScreenContentCallbacks, InterstitialLoadCallbacks } from './types';
+import { DevAdError, DevAdsClient, exposeDevAds } from './dev_ads_client';
+import type {
+  ConsentFormAnswer,
+  FullScreenContentCallbacks,
+  InterstitialLoadCallbacks,
+} from './types';
 
 function recordingLoad() {
   const outcomes: string[] = [];
@@ -113,7 +117,7 @@ describe('DevAdsClient', () => {
     expect(events).toEqual([]);
     jest.runAllTimers();
     expect(events).toEqual(['failed DevInterstitialAd#1 DevAdError(code 0: internal error)']);
-    expect(client.getVisibleAd()).toBeNull();
+    expect(client.testAd.visibleAd.get()).toBeNull();
   });
 
   it('covers the app from the show until the close, and never for a refused show', () => {
@@ -121,7 +125,7 @@ describe('DevAdsClient', () => {
     const ad = loadOne(client);
     client.show(ad);
     expect(isAppCovered()).toBe(true);
-    client.dismissVisibleAd();
+    client.testAd.dismissVisibleAd();
     expect(isAppCovered()).toBe(false);
     client.show(ad);
     jest.runAllTimers();
@@ -136,15 +140,15 @@ describe('DevAdsClient', () => {
     client.setFullScreenContentCallbacks(first, callbacks);
     client.setFullScreenContentCallbacks(second, callbacks);
     client.show(first);
-    expect(client.getVisibleAd()).toBe(first);
+    expect(client.testAd.visibleAd.get()).toBe(first);
     client.dispose(first);
-    expect(client.getVisibleAd()).toBeNull();
+    expect(client.testAd.visibleAd.get()).toBeNull();
     client.show(first);
     jest.runAllTimers();
-    expect(client.getVisibleAd()).toBeNull();
+    expect(client.testAd.visibleAd.get()).toBeNull();
     expect(events).toEqual([]); // disposed: its callbacks are gone
     client.show(second);
-    client.dismissVisibleAd();
+    client.testAd.dismissVisibleAd();
     client.show(second);
     jest.runAllTimers();
     expect(events).toEqual([
@@ -170,7 +174,7 @@ describe('DevAdsClient consent', () => {
   ])('is %s, with no form', async (_, consent, expected) => {
     const client = new DevAdsClient({ consent });
     await expect(client.gatherConsent()).resolves.toEqual(expected);
-    expect(client.getConsentForm()).toBeNull();
+    expect(client.consentForm.openForm.get()).toBeNull();
   });
 
   it('fails with consent:fails', async () => {
@@ -179,7 +183,7 @@ describe('DevAdsClient consent', () => {
     );
   });
 
-  it.each<[DevConsentAnswer, object]>([
+  it.each<[ConsentFormAnswer, object]>([
     ['accept', given],
     ['deny', refused],
   ])(
@@ -187,14 +191,14 @@ describe('DevAdsClient consent', () => {
     async (answer, expected) => {
       const client = new DevAdsClient({ consent: 'required' });
       const changes = jest.fn();
-      client.subscribe(changes);
+      client.consentForm.openForm.subscribe(changes);
       const gathered = client.gatherConsent();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(client.getConsentForm()).toBe('consent');
+      expect(client.consentForm.openForm.get()).toBe('consent');
       expect(isAppCovered()).toBe(true);
-      client.answerConsentForm(answer);
+      client.consentForm.answer(answer);
       await expect(gathered).resolves.toEqual(expected);
-      expect(client.getConsentForm()).toBeNull();
+      expect(client.consentForm.openForm.get()).toBeNull();
       expect(isAppCovered()).toBe(false);
       expect(changes).toHaveBeenCalledTimes(2);
     },
@@ -205,8 +209,8 @@ describe('DevAdsClient consent', () => {
     await expect(outside.showPrivacyOptionsForm()).rejects.toBeInstanceOf(DevAdError);
     const client = new DevAdsClient({ consent: 'denied' });
     const changed = client.showPrivacyOptionsForm();
-    expect(client.getConsentForm()).toBe('privacy-options');
-    client.answerConsentForm('accept');
+    expect(client.consentForm.openForm.get()).toBe('privacy-options');
+    client.consentForm.answer('accept');
     await expect(changed).resolves.toEqual(given);
     // The answer stands for the rest of the run.
     await expect(client.gatherConsent()).resolves.toEqual(given);

@@ -1,6 +1,7 @@
 import { debugLog } from '../debug_log';
 import { exposeDevHooks } from '../dev_hooks';
 import { type DevSettings, readDevSettings } from '../dev_settings_parser';
+import { createStore } from '../store';
 
 import { coverApp } from './app_cover';
 import type {
@@ -8,9 +9,13 @@ import type {
   AdError,
   AdRequest,
   AdsClient,
+  ConsentFormAnswer,
+  ConsentFormKind,
+  ConsentFormSurface,
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
+  TestAdSurface,
 } from './types';
 
 const defaultLoadDelayMs = 500;
@@ -42,10 +47,6 @@ type AdsSettings = Pick<
 /** A load's answer: an ad, or the network's refusal. */
 type LoadAnswer = (fails: boolean) => void;
 
-/** The development consent form: the first consent message, or the privacy options. */
-export type DevConsentForm = 'consent' | 'privacy-options';
-export type DevConsentAnswer = 'accept' | 'deny';
-
 const consentNotRequired: AdConsent = {
   status: 'not-required',
   canRequestAds: true,
@@ -75,14 +76,15 @@ export class DevAdsClient implements AdsClient {
   private readonly callbacks = new Map<InterstitialAd, FullScreenContentCallbacks>();
   /** Ads that were shown or disposed of: the network refuses to show those again. */
   private readonly used = new Set<InterstitialAd>();
-  private visible: InterstitialAd | null = null;
+  /** The ad now covering the app; each client is its own, made afresh by each test. */
+  private readonly visible = createStore<InterstitialAd | null>(null, { scoped: true });
   private shownReported: InterstitialAd | null = null;
-  private readonly listeners = new Set<() => void>();
   private uncover: (() => void) | null = null;
   /** The consent answer of this run, once the form has been answered. */
   private consent: AdConsent | null = null;
-  private form: { kind: DevConsentForm; answered: Promise<AdConsent> } | null = null;
-  private answerForm: ((answer: DevConsentAnswer) => void) | null = null;
+  private readonly form = createStore<ConsentFormKind | null>(null, { scoped: true });
+  private answered: Promise<AdConsent> | null = null;
+  private answerForm: ((answer: ConsentFormAnswer) => void) | null = null;
   /** Loads that wait for the test's answer, oldest first, each with its own failure. */
   private readonly held: { answer: LoadAnswer; fails: boolean }[] = [];
 
@@ -134,7 +136,7 @@ export class DevAdsClient implements AdsClient {
     const refusal =
       this.settings.adShow === 'fail'
         ? new DevAdError(0, 'internal error')
-        : this.used.has(ad) || this.visible !== null
+        : this.used.has(ad) || this.visible.get() !== null
           ? new DevAdError(1, 'ad already shown')
           : null;
     this.used.add(ad);
@@ -149,7 +151,7 @@ export class DevAdsClient implements AdsClient {
     debugLog(`[dev ads] dispose ${ad}`);
     this.used.add(ad);
     this.callbacks.delete(ad);
-    if (this.visible === ad) this.setVisible(null);
+    if (this.visible.get() === ad) this.setVisible(null);
   }
 
   gatherConsent(): Promise<AdConsent> {
@@ -177,74 +179,56 @@ export class DevAdsClient implements AdsClient {
 
   // What the overlays read and do.
 
-  /** The consent form now covering the app, or null. */
-  readonly getConsentForm = (): DevConsentForm | null => this.form?.kind ?? null;
-
-  /** The user answered the open consent form. */
-  answerConsentForm(answer: DevConsentAnswer): void {
-    this.answerForm?.(answer);
-  }
-
-  /** The ad now covering the app, or null. */
-  readonly getVisibleAd = (): InterstitialAd | null => this.visible;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  readonly testAd: TestAdSurface = {
+    visibleAd: this.visible,
+    reportShown: (ad) => {
+      if (this.visible.get() !== ad || this.shownReported === ad) return;
+      this.shownReported = ad;
+      this.callbacks.get(ad)?.onAdShowedFullScreenContent(ad);
+    },
+    dismissVisibleAd: () => {
+      const ad = this.visible.get();
+      if (ad === null) return;
+      debugLog(`[dev ads] closed ${ad}`);
+      const callbacks = this.callbacks.get(ad);
+      this.setVisible(null);
+      callbacks?.onAdDismissedFullScreenContent(ad);
+    },
   };
 
-  /** The overlay has drawn `ad`; said once per ad, however often the overlay mounts. */
-  reportShown(ad: InterstitialAd): void {
-    if (this.visible !== ad || this.shownReported === ad) return;
-    this.shownReported = ad;
-    this.callbacks.get(ad)?.onAdShowedFullScreenContent(ad);
-  }
+  readonly consentForm: ConsentFormSurface = {
+    openForm: this.form,
+    answer: (answer) => this.answerForm?.(answer),
+  };
 
-  /** The user closed the visible ad. */
-  dismissVisibleAd(): void {
-    const ad = this.visible;
-    if (ad === null) return;
-    debugLog(`[dev ads] closed ${ad}`);
-    const callbacks = this.callbacks.get(ad);
-    this.setVisible(null);
-    callbacks?.onAdDismissedFullScreenContent(ad);
-  }
-
-  private openForm(kind: DevConsentForm): Promise<AdConsent> {
-    if (this.form !== null) return this.form.answered;
+  private openForm(kind: ConsentFormKind): Promise<AdConsent> {
+    if (this.answered !== null) return this.answered;
     debugLog(`[dev ads] ${kind} form shown`);
     const uncover = coverApp('development consent form');
     const answered = new Promise<AdConsent>((resolve) => {
       this.answerForm = (answer) => {
         debugLog(`[dev ads] ${kind} form answered: ${answer}`);
         this.consent = answer === 'accept' ? consentGiven : consentRefused;
-        this.form = null;
+        this.answered = null;
         this.answerForm = null;
         uncover();
-        this.notify();
+        this.form.set(null);
         resolve(this.consent);
       };
     });
-    this.form = { kind, answered };
-    this.notify();
+    this.answered = answered;
+    this.form.set(kind);
     return answered;
   }
 
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
   private setVisible(ad: InterstitialAd | null): void {
-    this.visible = ad;
     if (ad !== null) {
       this.uncover ??= coverApp('development interstitial');
     } else {
       this.uncover?.();
       this.uncover = null;
     }
-    this.notify();
+    this.visible.set(ad);
   }
 }
 

@@ -1,3 +1,5 @@
+import type { Observable } from '../store';
+
 /** The fixed request every interstitial load carries. */
 export interface AdRequest {
   readonly keywords: readonly string[];
@@ -60,6 +62,32 @@ export interface AdsClient {
   gatherConsent(): Promise<AdConsent>;
   /** Opens the privacy options form; resolves with the consent once it is closed. */
   showPrivacyOptionsForm(): Promise<AdConsent>;
+  /** A client whose interstitial the app draws itself (the development one). */
+  readonly testAd?: TestAdSurface;
+  /** A client whose consent form the app draws itself (the development one). */
+  readonly consentForm?: ConsentFormSurface;
+}
+
+/** What the app's own drawing of an interstitial reads and tells. */
+export interface TestAdSurface {
+  /** The ad now covering the app, or null. */
+  readonly visibleAd: Observable<InterstitialAd | null>;
+  /** The overlay has drawn `ad`; said once per ad, however often the overlay mounts. */
+  reportShown(ad: InterstitialAd): void;
+  /** The user closed the visible ad. */
+  dismissVisibleAd(): void;
+}
+
+/** A consent form drawn by the app: the first consent message, or the privacy options. */
+export type ConsentFormKind = 'consent' | 'privacy-options';
+export type ConsentFormAnswer = 'accept' | 'deny';
+
+/** What the app's own drawing of a consent form reads and tells. */
+export interface ConsentFormSurface {
+  /** The form now covering the app, or null. */
+  readonly openForm: Observable<ConsentFormKind | null>;
+  /** The user answered the open form. */
+  answer(answer: ConsentFormAnswer): void;
 }
 
 export interface AdsPlatform {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createLazyStore, useStore } from '../store';
 
 /** The visitor's answer to the analytics consent dialog; null before they have given one. */
 export type AnalyticsConsent = 'granted' | 'denied';
@@ -27,42 +27,32 @@ function stored(): AnalyticsConsent | null {
   }
 }
 
-/** undefined until first read: the stored answer is read at the first use, not at load. */
-let consent: AnalyticsConsent | null | undefined;
-const listeners = new Set<() => void>();
+/** The stored answer is read at the first use, not at load. */
+const consent = createLazyStore(stored);
 
 /** The answer in force: the one given in this run, else the stored one. */
-export function analyticsConsent(): AnalyticsConsent | null {
-  if (consent === undefined) consent = stored();
-  return consent;
-}
+export const analyticsConsent = consent.get;
 
 /** Takes the visitor's answer, keeps it for later visits and tells every listener at once. */
 export function setAnalyticsConsent(answer: AnalyticsConsent): void {
-  const before = analyticsConsent();
+  // Read before the write below, which would pass for the answer given before.
+  consent.get();
   try {
     storage()?.setItem(consentStorageKey, answer);
   } catch {
     // A full or refused storage: the answer holds for this run, and the dialog asks again next time.
   }
-  consent = answer;
-  if (before === answer) return;
-  for (const listener of [...listeners]) listener();
+  consent.set(answer);
 }
 
-export function subscribeAnalyticsConsent(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeAnalyticsConsent = consent.subscribe;
 
 /** The answer in force, for a component that follows it. */
 export function useAnalyticsConsent(): AnalyticsConsent | null {
-  return useSyncExternalStore(subscribeAnalyticsConsent, analyticsConsent, analyticsConsent);
+  return useStore(consent);
 }
 
 /** Forgets the answer of this run, so that the next use reads the stored one again (tests). */
 export function resetAnalyticsConsent(): void {
-  consent = undefined;
+  consent.reset();
 }
