@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { black, iosAlertCard, iosScrim } from '../../../theme';
+
 import type { AlertDialogProps } from './types';
 
 /** iOS look. */
@@ -21,13 +23,13 @@ export function AlertDialog({ message, onDismiss }: AlertDialogProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: iosScrim },
   card: {
     width: 270,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 20,
-    backgroundColor: 'rgba(242,242,242,0.94)',
+    backgroundColor: iosAlertCard,
   },
-  message: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  message: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: black },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { materialAlertText, scrim, white } from '../../../theme';
+
 import type { AlertDialogProps } from './types';
 
 /** Material look, for Android and web. */
@@ -21,15 +23,15 @@ export function AlertDialog({ message, onDismiss }: AlertDialogProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.32)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: scrim },
   card: {
     minWidth: 280,
     maxWidth: 560,
     padding: 24,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     elevation: 6,
     boxShadow: '0px 4px 16px rgba(0,0,0,0.24)',
   },
-  message: { fontSize: 16, lineHeight: 24, color: '#49454F' },
+  message: { fontSize: 16, lineHeight: 24, color: materialAlertText },
 });
