@@ -49,7 +49,8 @@ function ensureDeps(dir: string, args: string[], env: NodeJS.ProcessEnv) {
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => resolve({ code, output }));
+    // Once its pipes are closed too: all of its output is in, and none is left open.
+    child.on('close', (code) => resolve({ code, output }));
   });
 }
 
