@@ -33,6 +33,7 @@ jest.mock('../src/platform/debug_log', () => {
     '../src/platform/debug_log',
   );
   return {
+    ...actual,
     debugLog(line: string): void {
       if (jest.isMockFunction(console.log)) actual.debugLog(line);
     },

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { configureSetup } from '../view_model/init_page_view_model';
 
-import { fireEvent, render, screen } from '../../test/render';
+import { captureDebugLog, fireEvent, render, screen, waitFor } from '../../test/render';
 import type { ScreenProps } from '../routes';
 
 import { InitPage } from './init_page';
@@ -15,7 +15,16 @@ jest.mock('../view_model/init_page_view_model', () => ({
 
 const props = { navigation: { reset: jest.fn() } } as unknown as ScreenProps<'/InitPage'>;
 
+/** Lays out the spinner's frame, which holds the layout handler above the spinner itself. */
+function layOut(): void {
+  let frame = screen.getByLabelText('Loading').parent;
+  while (frame && !frame.props.onLayout) frame = frame.parent;
+  expect(frame).toBeTruthy();
+  fireEvent(frame!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+}
+
 describe('InitPage and the splash screen', () => {
+  const log = captureDebugLog();
   beforeEach(() => jest.clearAllMocks());
 
   it('keeps the splash until the spinner is laid out, then hides it once', () => {
@@ -23,14 +32,18 @@ describe('InitPage and the splash screen', () => {
     expect(configureSetup).toHaveBeenCalledTimes(1);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-    const spinner = screen.getByLabelText('Loading');
-    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
-    // The layout handler sits on the spinner's frame, above the spinner itself.
-    let frame = spinner.parent;
-    while (frame && !frame.props.onLayout) frame = frame.parent;
-    expect(frame).toBeTruthy();
-    fireEvent(frame!, 'layout', layout);
-    fireEvent(frame!, 'layout', layout);
+    layOut();
+    layOut();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a splash that fails to hide, and the start goes on', async () => {
+    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash view'));
+    render(<InitPage {...props} />);
+    layOut();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('The splash screen could not be hidden: no splash view'),
+    );
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 });

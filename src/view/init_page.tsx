@@ -2,6 +2,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { debugLog, failureText } from '../platform/debug_log';
+
 import { Spinner } from '../components/spinner';
 
 import { configureSetup } from '../view_model/init_page_view_model';
@@ -24,13 +26,15 @@ export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
     });
   }, [navigation]);
 
-  // The native splash stays up (index.ts) until the spinner is laid out, so the blank frames of
+  // The native splash stays up (src/start_app/launch.ts) until the spinner is laid out, so the blank frames of
   // Firebase start-up and the string table never show.
   const splashHidden = useRef(false);
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
     splashHidden.current = true;
-    void SplashScreen.hideAsync();
+    SplashScreen.hideAsync().catch((error: unknown) =>
+      debugLog(`The splash screen could not be hidden: ${failureText(error)}`),
+    );
   }, []);
 
   return (
