@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Maps elapsed time (0..1) to progress (0..1). */
 export type EasingFunction = (t: number) => number;
@@ -23,9 +23,12 @@ export function useAnimatedNumber(
   const [value, setValue] = useState(() => (disabled || from === undefined ? target : from));
   const shown = useRef(value);
   // Callers often pass an inline easing; keeping it out of the effect's deps avoids a restart
-  // on every render.
+  // on every render. Kept in a layout effect, not during render, which React may repeat or drop;
+  // it runs before the animation's effect below.
   const easingRef = useRef(easing);
-  easingRef.current = easing;
+  useLayoutEffect(() => {
+    easingRef.current = easing;
+  });
 
   useEffect(() => {
     const show = (next: number) => {
