@@ -130,16 +130,40 @@ function portFree(port: number): Promise<boolean> {
 }
 
 /**
+ * Each process's group and state letter: from /proc where there is one (a slim Linux image may
+ * have no ps), from ps elsewhere.
+ */
+function processes(): { pid: number; group: number; state: string }[] {
+  if (existsSync('/proc/self/stat')) {
+    return readdirSync('/proc')
+      .filter((name) => /^\d+$/.test(name))
+      .flatMap((pid) => {
+        try {
+          // pid (command) state parent group ...; the command may hold spaces and brackets.
+          const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+          const [state, , group] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+          return [{ pid: Number(pid), group: Number(group), state: state! }];
+        } catch {
+          return [];
+        }
+      });
+  }
+  return execFileSync('ps', ['-e', '-o', 'pid=,pgid=,stat='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => {
+      const [pid, group, state] = line.trim().split(/\s+/);
+      return { pid: Number(pid), group: Number(group), state: state ?? '' };
+    });
+}
+
+/**
  * The process groups of `groups` that a process still runs in (one that has exited but is not
  * reaped yet runs no more).
  */
 function running(groups: number[]): number[] {
-  const live = execFileSync('ps', ['-e', '-o', 'pgid=,stat='], { encoding: 'utf8' })
-    .split('\n')
-    .map((line) => line.trim().split(/\s+/))
-    .filter(([, state]) => state !== undefined && !state.startsWith('Z'))
-    .map(([pgid]) => Number(pgid));
-  return groups.filter((group) => live.includes(group));
+  const live = processes().filter(({ state }) => !state.startsWith('Z'));
+  return groups.filter((group) => live.some((entry) => entry.group === group));
 }
 
 /** Polls `check` until it holds or `ms` pass; resolves with whether it held. */
@@ -191,13 +215,10 @@ class Run {
   async expoRuns(): Promise<void> {
     const file = join(this.marks, 'pid');
     expect(await within(20_000, () => existsSync(file))).toBe(true);
-    const pid = readFileSync(file, 'utf8');
-    try {
-      const group = Number(execFileSync('ps', ['-o', 'pgid=', '-p', pid], { encoding: 'utf8' }));
-      if (!this.groups.includes(group)) this.groups.push(group);
-    } catch {
-      // It has done its work and ended.
-    }
+    const pid = Number(readFileSync(file, 'utf8'));
+    // Unless it has done its work and ended.
+    const group = processes().find((entry) => entry.pid === pid)?.group;
+    if (group !== undefined && !this.groups.includes(group)) this.groups.push(group);
   }
 
   /** Ends whatever is left; resolves once its output is closed. */
@@ -293,8 +314,9 @@ const stops: [string, ...(typeof toNpm | typeof toScript | typeof ctrlC), Case][
           ms,
           async () => running(run.groups).length === 0 && (await portFree(port)),
         );
-        await asked;
         expect(stopped).toBe(true);
+        // The request that waited for the build was cut, not left open.
+        if (ready === 'export') expect(await asked).toBeNull();
       } finally {
         agent.destroy();
         await run.end();
