@@ -1,5 +1,6 @@
 // Checks the native side without a device, a platform SDK or the network:
-//  1. the Android and iOS JavaScript bundles export as Hermes bytecode;
+//  1. the Android and iOS JavaScript bundles of a store build export as Hermes bytecode without
+//     any development module, which the development bundle has;
 //  2. Android and iOS prebuild in two scratch copies, one given placeholder Firebase files and
 //     one without, and the generated projects carry what the stores and the services need:
 //     icons at every density, the adaptive icon with its monochrome layer, the splash, the ads
@@ -92,21 +93,95 @@ function run(label, args, { cwd, env = {}, mayFail = false }) {
   });
 }
 
-async function exportBundles() {
-  const out = join(work, 'export');
-  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
-  const { ok } = await run('expo export android + ios', [...args, '--output-dir', out], {
+// What only a development build carries: the development clients, their settings, the test ad,
+// the development consent form and the hand-over to end-to-end tests. dev_build.ts is the switch
+// that leaves them out, so a release keeps it.
+const devModule = /^src\/(?:.*\/)?dev_(?!build\.ts$)[^/]*(?:\/[^/]+)?$/;
+// Modules the development bundle must hold, so that the release's lack of them means something.
+const devModulesRequired = [
+  ...['ads', 'analytics', 'messaging'].map((name) => `src/platform/${name}/dev_${name}_client.ts`),
+  'src/platform/dev_settings_parser.ts',
+  'src/components/dev_consent_form/index.tsx',
+  'src/components/dev_interstitial_overlay/index.tsx',
+];
+// The property where the development clients meet end-to-end tests, a string in the bytecode.
+const devMarker = '__quilloryDev';
+
+/** The store profiles of eas.json (all but the development client's) and what they set. */
+function storeProfiles() {
+  const { build } = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  return Object.entries(build).filter(([, profile]) => !profile.developmentClient);
+}
+
+/** Exports platforms' Hermes bundles with source maps; the modules and bytecode of each. */
+async function exportHermes(label, platforms, env) {
+  const out = join(work, `export-${label}`);
+  // A cache of its own: Metro's cache does not tell the two builds' variables apart.
+  const tmp = join(work, `tmp-${label}`);
+  mkdirSync(tmp);
+  const args = ['expo', 'export', '--source-maps', '--output-dir', out];
+  for (const platform of platforms) args.push('--platform', platform);
+  const { ok } = await run(`expo export ${platforms.join(' + ')}, ${label}`, args, {
     cwd: root,
+    env: { ...env, TMPDIR: tmp },
   });
-  if (!ok) return;
-  for (const platform of ['android', 'ios']) {
-    const dir = join(out, '_expo', 'static', 'js', platform);
-    const bundles = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
-    check(bundles.length > 0, `no Hermes bundle (.hbc) was exported for ${platform}`);
-    for (const name of bundles) {
-      const head = readFileSync(join(dir, name)).subarray(0, hermesMagic.length);
-      check(head.equals(hermesMagic), `${platform}/${name} is not Hermes bytecode`);
-    }
+  if (!ok) return [];
+  return platforms
+    .map((platform) => {
+      const dir = join(out, '_expo', 'static', 'js', platform);
+      const bundles = existsSync(dir)
+        ? readdirSync(dir).filter((name) => name.endsWith('.hbc'))
+        : [];
+      check(bundles.length > 0, `no Hermes bundle (.hbc) was exported for ${platform}, ${label}`);
+      return bundles.map((name) => {
+        const bytecode = readFileSync(join(dir, name));
+        check(
+          bytecode.subarray(0, hermesMagic.length).equals(hermesMagic),
+          `${platform}/${name} of the ${label} export is not Hermes bytecode`,
+        );
+        const map = JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8'));
+        const modules = map.sources.map((source) => relative(root, join(root, source)));
+        return { platform, name, bytecode, modules };
+      });
+    })
+    .flat();
+}
+
+/**
+ * The Android and iOS bundles of a store build carry no development module, and the development
+ * bundle does: every eas.json profile but the development client's makes a release.
+ */
+async function exportBundles() {
+  const profiles = storeProfiles();
+  for (const [name, profile] of profiles) {
+    check(
+      profile.env?.EXPO_PUBLIC_RELEASE === '1',
+      `eas.json's ${name} profile does not set EXPO_PUBLIC_RELEASE=1, so its bundle carries the development tools`,
+    );
+  }
+  const [store, development] = await Promise.all([
+    exportHermes('store', ['android', 'ios'], { EXPO_PUBLIC_RELEASE: '1' }),
+    exportHermes('development', ['android'], { EXPO_PUBLIC_RELEASE: '' }),
+  ]);
+  for (const { platform, name, bytecode, modules } of store) {
+    const found = modules.filter((module) => devModule.test(module));
+    check(
+      found.length === 0,
+      `the store bundle ${platform}/${name} carries development modules: ${found.join(', ')}`,
+    );
+    check(
+      !bytecode.includes(devMarker),
+      `the store bundle ${platform}/${name} holds the development hand-over ${devMarker}`,
+    );
+  }
+  for (const { platform, name, bytecode, modules } of development) {
+    const missing = devModulesRequired.filter((module) => !modules.includes(module));
+    if (!bytecode.includes(devMarker)) missing.push(devMarker);
+    check(
+      missing.length === 0,
+      `the development bundle ${platform}/${name} lacks ${missing.join(', ')}: ` +
+        'the store bundle check looks for names no bundle has',
+    );
   }
 }
 
@@ -582,7 +657,7 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  '✓ Hermes bundles for android and ios; android and ios prebuilt with and without Firebase: ' +
+  '✓ Hermes bundles for android and ios, the store ones without development code; android and ios prebuilt with and without Firebase: ' +
     'icons, splash, ads ids, no unused permissions, push set-up only with Firebase, localizations, privacy manifest; ' +
     'a consent SDK for consent mode with Analytics defaults; production stops without ad ids',
 );

@@ -1,4 +1,4 @@
-import { type DevSettings, readDevSettings } from './dev_settings';
+import { type DevSettings, readDevSettings } from './dev_settings_parser';
 
 type ReadTextAsset = (path: string) => Promise<string>;
 

@@ -4,6 +4,7 @@ import adDefaults from './ad_defaults.json';
 export { DevAdsClient, exposeDevAds } from './ads/dev_ads_client';
 export { createDevAnalyticsClient } from './analytics/dev_analytics_client';
 export { devSettingsQuery, readDevSettings } from './dev_settings_parser';
+export { withDevLanguageFault } from './dev_text_assets';
 export { withDevStartFault } from './firebase_app/dev_firebase_app';
 export { createDevMessagingClient, exposeDevMessaging } from './messaging/dev_messaging_client';
 

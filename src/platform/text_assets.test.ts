@@ -1,4 +1,6 @@
-import * as devSettings from './dev_settings';
+import { asRelease } from '../../test/fixtures';
+
+import * as devSettings from './dev_settings_parser';
 import { readTextAsset } from './text_assets';
 
 describe('readTextAsset', () => {
@@ -26,5 +28,20 @@ describe('readTextAsset', () => {
     settings.mockReturnValue({ lang: { code: 'tr', fault: 'malformed' } });
     const text = await readTextAsset('assets/lang/tr.json');
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
+
+  it('of a release loads no development module', async () => {
+    const read = asRelease(() => {
+      let loaded: typeof readTextAsset | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('./dev_text_assets', () => {
+          throw new Error('a release loaded the language faults');
+        });
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+        loaded = (require('./text_assets') as typeof import('./text_assets')).readTextAsset;
+      });
+      return loaded!;
+    });
+    await expect(read('assets/lang/en.json')).resolves.toContain('appbar_title');
   });
 });

@@ -1,4 +1,4 @@
-import { withDevLanguageFault } from './dev_text_assets';
+import { devTools } from './dev_build';
 import type { AppLanguage } from './languages';
 
 // The string tables ship inside the JavaScript bundle rather than as loose files: start-up needs
@@ -27,4 +27,6 @@ async function readBundledTextAsset(path: string): Promise<string> {
 }
 
 /** The text of the asset at `path` (as "assets/lang/tr.json"); rejects for an unknown path. */
-export const readTextAsset = withDevLanguageFault(readBundledTextAsset);
+// A development build can break a language's table on request; a release reads them as they are.
+export const readTextAsset =
+  devTools()?.withDevLanguageFault(readBundledTextAsset) ?? readBundledTextAsset;
