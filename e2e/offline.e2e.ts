@@ -43,7 +43,8 @@ async function workerReady(page: Page): Promise<string> {
 }
 
 async function startAgain(run: AppRun, launches: number) {
-  await run.page.reload();
+  // The start is told by the app's own reports, not by the load of every file the page names.
+  await run.page.reload({ waitUntil: 'commit' });
   await run.waitForLine('worked Analytics InitPage', launches);
   await run.waitForLine('worked Analytics QuilloryPage', launches * 2);
 }
