@@ -99,9 +99,12 @@ describe('native accessibility', () => {
         .spyOn(AccessibilityInfo, 'announceForAccessibility')
         .mockImplementation(() => {});
       announce.mockClear();
-      const hook = renderHook(({ text }) => useAnnounced(text, { inLiveRegion }), {
-        initialProps: { text: '57%' },
-      });
+      const hook = renderHook(
+        ({ text }: { text: string }) => useAnnounced(text, { inLiveRegion }),
+        {
+          initialProps: { text: '57%' },
+        },
+      );
       hook.rerender({ text: '57%' });
       hook.rerender({ text: '58%' });
       expect(announce.mock.calls).toEqual(told.map((text) => [text]));

@@ -3,11 +3,10 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { debugLog } from '../platform/debug_log';
 
 import { AccentButton } from '../components/accent_button';
+import type { AppearGuard } from '../components/appear_guard';
 
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
 import { shadowColor } from '../theme';
-
-import type { AppearGuard } from '../components/appear_guard';
 
 const LAST_QUESTION = 5;
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppearGuard } from '../components/appear_guard';
 import { TopBar } from '../components/top_bar';
 
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
@@ -13,7 +14,6 @@ import { white } from '../theme';
 
 import type { ScreenProps } from '../routes';
 
-import { useAppearGuard } from '../components/appear_guard';
 import { useBuildKey } from './use_build_setup';
 
 // The marriage test's own texts, shown exactly as written here: trailing spaces and the

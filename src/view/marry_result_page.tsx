@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../platform/debug_log';
 
 import { AccentButton } from '../components/accent_button';
+import { useAppearGuard } from '../components/appear_guard';
 import { LottiePlayer } from '../components/lottie_player';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
@@ -19,7 +20,6 @@ import { inset, white } from '../theme';
 import type { ScreenProps } from '../routes';
 
 import { Content } from './love_result_page';
-import { useAppearGuard } from '../components/appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 // Result i describes the partner of someone who chose answer position i at least five times;

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccentButton, BUTTON_CHROME } from '../components/accent_button';
+import { useAppearGuard } from '../components/appear_guard';
 import { LottiePlayer } from '../components/lottie_player';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
@@ -15,7 +16,6 @@ import { inset, minControlHeight, white } from '../theme';
 
 import type { RootStackParamList, ScreenProps } from '../routes';
 
-import { useAppearGuard } from '../components/appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 /** The marriage start page object; it keeps nothing of its own. */

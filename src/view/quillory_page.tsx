@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AccentButton } from '../components/accent_button';
+import { useAppearGuard, useGuardOnReturn } from '../components/appear_guard';
 import { LottiePlayer } from '../components/lottie_player';
 import { PrivacyOptionsButton } from '../components/privacy_options_button';
 import { Spinner } from '../components/spinner';
@@ -25,7 +26,6 @@ import { InterstatialController, StaticValues } from '../utils/static_values';
 
 import type { RootStackParamList } from '../routes';
 
-import { useAppearGuard, useGuardOnReturn } from '../components/appear_guard';
 import { useBuildSetup } from './use_build_setup';
 
 const NAME_MAX_LENGTH = 30;

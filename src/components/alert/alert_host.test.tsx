@@ -1,9 +1,10 @@
 import { Modal } from 'react-native';
 
+import { currentAlert, subscribeAlert } from '../../core/alerts/alert_store';
+
 import { act, fireEvent, render, screen } from '../../../test/render';
 
 import type { AlertDialogProps } from './alert_dialog/types';
-import { currentAlert, subscribeAlert } from '../../core/alerts/alert_store';
 import { AlertHost, dismissAlert, showAlert } from './index';
 
 type DialogModule = { AlertDialog: (props: AlertDialogProps) => React.ReactNode };

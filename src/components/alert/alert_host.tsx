@@ -3,8 +3,14 @@ import { Modal } from 'react-native';
 
 import { useHistoryLayer } from '../../platform/web_history/layers';
 
+import {
+  currentAlert,
+  dismissAlert,
+  type OpenAlert,
+  subscribeAlert,
+} from '../../core/alerts/alert_store';
+
 import { AlertDialog } from './alert_dialog';
-import { currentAlert, dismissAlert, type OpenAlert, subscribeAlert } from '../../core/alerts/alert_store';
 
 interface AlertHostProps {
   /** Something full-screen is in front: the alert waits until it has gone. */

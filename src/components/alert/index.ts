@@ -1,2 +1,2 @@
-export { AlertHost } from './alert_host';
 export { dismissAlert, showAlert } from '../../core/alerts/alert_store';
+export { AlertHost } from './alert_host';
