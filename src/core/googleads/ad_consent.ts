@@ -1,5 +1,5 @@
 import type { AdConsent, AdsClient } from '../../platform/ads/types';
-import { debugLog } from '../../platform/debug_log';
+import { debugLog, failureText } from '../../platform/debug_log';
 import { getServices } from '../../platform/services';
 import { createStore, useStore } from '../../platform/store';
 
@@ -16,10 +16,6 @@ const adsAllowed = createStore<boolean | null>(null);
 /** True once the consent step has said that the app must offer the privacy options. */
 export function usePrivacyOptionsRequired(): boolean {
   return useStore(privacyOptionsRequired);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function outcomeLine(consent: AdConsent): string {
