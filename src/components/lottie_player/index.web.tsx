@@ -1,6 +1,14 @@
 // The svg-only build of lottie-web: smaller, and no wasm fetched from a CDN as the web path of
 // lottie-react-native does. Nothing native is imported here, so the web bundle stays free of it.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { View } from 'react-native';
 
 import type { AnimationData } from '../../platform/animation_assets';
@@ -17,10 +25,13 @@ export function LottiePlayer({
   style,
   width,
   height,
-  playing = true,
+  playing: wanted = true,
   accessibilityLabel,
 }: LottiePlayerProps) {
   const reduceMotion = useReduceMotion();
+  // A screen covered by another stays on the page (to be uncovered by a swipe): its animation
+  // rests meanwhile instead of being drawn beneath the screen on top.
+  const playing = useInFront() && wanted;
   const container = useRef<HTMLDivElement>(null);
   const player = useRef<Animation | null>(null);
   // Read when the player is made, which may be after `playing` has changed.
@@ -79,6 +90,25 @@ export function LottiePlayer({
       <div ref={container} style={fill} />
     </View>
   );
+}
+
+/** Whether the screen that holds the player is the one in front; true outside any screen. */
+function useInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const inFront = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, inFront, inFront);
 }
 
 type Animation = ReturnType<LottieWeb['loadAnimation']>;

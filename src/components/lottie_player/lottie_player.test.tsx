@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import LottieView from 'lottie-react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { animationData } from '../../platform/animation_assets';
@@ -166,6 +167,38 @@ describe('web LottiePlayer', () => {
     expect(mockLottie.loadAnimation.mock.calls.at(-1)?.[0].autoplay).toBe(false);
     rerender(<LottiePlayer source="assets/jsons/love.json" playing />);
     const [only] = loads();
+    expect(only?.play).toHaveBeenCalledTimes(1);
+    expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
+  });
+
+  it('rests while its screen is covered by another, and plays on when it is in front', async () => {
+    // The screen's navigation, as far as the player asks: whether it is in front, and when
+    // that changes.
+    let inFront = true;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => inFront,
+      addListener: (_event: 'focus' | 'blur', listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const move = (front: boolean) =>
+      act(() => {
+        inFront = front;
+        listeners.forEach((listener) => listener());
+      });
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <LottiePlayer source="assets/jsons/hearts.json" />
+      </NavigationContext.Provider>,
+      options,
+    );
+    await act(async () => {});
+    const [only] = loads();
+    move(false);
+    expect(only?.pause).toHaveBeenCalledTimes(1);
+    move(true);
     expect(only?.play).toHaveBeenCalledTimes(1);
     expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
   });
