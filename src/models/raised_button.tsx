@@ -4,6 +4,7 @@ import { debugLog } from '../platform/debug_log';
 
 import { AccentButton } from '../components/accent_button';
 import type { AppearGuard } from '../components/appear_guard';
+import type { OncePressHandle } from '../components/once_press';
 
 import { useWhoWillMarry } from '../provider/who_will_marry_provider';
 import { shadowColor } from '../theme';
@@ -12,24 +13,24 @@ const LAST_QUESTION = 5;
 
 /** One showing of the questions: takes one answer per question, none after the sixth. */
 export class AnswerSession {
-  private finished = false;
-
-  /** `guard` is the question's: a tap as a question appears was aimed at the one before. */
+  /**
+   * `openResult` runs once, after the sixth answer; `guard` is the question's: a tap as a
+   * question appears was aimed at the one before.
+   */
   constructor(
-    private readonly openResult: () => void,
+    private readonly openResult: OncePressHandle,
     private readonly guard: AppearGuard,
   ) {}
 
   /** Whether a press now counts; a counted press brings the next question at once. */
   accept(): boolean {
-    if (this.finished || !this.guard.accepts()) return false;
+    if (this.openResult.held || !this.guard.accepts()) return false;
     this.guard.appeared();
     return true;
   }
 
   finish(): void {
-    this.finished = true;
-    this.openResult();
+    this.openResult.press();
   }
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppearGuard } from '../components/appear_guard';
+import { useOncePress } from '../components/once_press';
 import { TopBar } from '../components/top_bar';
 
 import { byMarriageLanguage } from '../core/utils/localizations/language_code';
@@ -126,9 +127,8 @@ export function WhoWillMarry({ navigation }: ScreenProps<'/WhoWillMarry'>) {
   const { width, height } = useWindowDimensions();
   // The answers appear under the finger that tapped the start control or the previous answer.
   const guard = useAppearGuard({ appearance: notifier.counter });
-  const [session] = useState(
-    () => new AnswerSession(() => navigation.replace('/MarryResultPage'), guard),
-  );
+  const openResult = useOncePress(() => navigation.replace('/MarryResultPage'));
+  const [session] = useState(() => new AnswerSession(openResult, guard));
   const { question, answerList } = currentQuestion(notifier.counter);
   // The answers' slot grows past its share when large text makes the list taller.
   const [answersHeight, setAnswersHeight] = useState(0);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debug_log';
 import { AccentButton } from '../components/accent_button';
 import { useAppearGuard } from '../components/appear_guard';
 import { LottiePlayer } from '../components/lottie_player';
+import { useOncePress } from '../components/once_press';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
 
@@ -108,15 +109,15 @@ export function MarryResultPage({ navigation }: ScreenProps<'/MarryResultPage'>)
       setResultIndex(state.chooseResult(notifier));
     }
   });
-  const leaving = useRef(false);
+  const leave = useOncePress(() => {
+    resetMarriageTest(notifier);
+    navigation.replace('/');
+  });
   // The control appears where the sixth answer was: a double tap there must not hit it.
   const guard = useAppearGuard({ appearance: ready });
 
   const onReturn = () => {
-    if (leaving.current || !guard.accepts()) return;
-    leaving.current = true;
-    resetMarriageTest(notifier);
-    navigation.replace('/');
+    if (guard.accepts()) leave.press();
   };
 
   return (

@@ -1,10 +1,11 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccentButton, BUTTON_CHROME } from '../components/accent_button';
 import { useAppearGuard } from '../components/appear_guard';
 import { LottiePlayer } from '../components/lottie_player';
+import { useOncePress } from '../components/once_press';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
 
@@ -35,7 +36,8 @@ interface StartTestViewProps {
 export function StartTestView({ navigation }: StartTestViewProps) {
   const t = useLocalized();
   const language = useShownLanguage();
-  const leaving = useRef(false);
+  // A second tap during the transition must not open the questions twice.
+  const start = useOncePress(() => navigation.replace('/WhoWillMarry'));
   // The test always speaks the language this screen was last built in.
   const ready = useBuildSetup(() => {
     LanguageCode.languageCode = language;
@@ -64,10 +66,7 @@ export function StartTestView({ navigation }: StartTestViewProps) {
               <AccentButton
                 label={t('start_page_start_test')}
                 onPress={() => {
-                  // A second tap during the transition must not open the questions twice.
-                  if (leaving.current || !guard.accepts()) return;
-                  leaving.current = true;
-                  navigation.replace('/WhoWillMarry');
+                  if (guard.accepts()) start.press();
                 }}
                 style={styles.control}
                 onLabelLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}

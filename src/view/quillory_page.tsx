@@ -13,6 +13,7 @@ import {
 import { AccentButton } from '../components/accent_button';
 import { useAppearGuard, useGuardOnReturn } from '../components/appear_guard';
 import { LottiePlayer } from '../components/lottie_player';
+import { OncePress } from '../components/once_press';
 import { PrivacyOptionsButton } from '../components/privacy_options_button';
 import { Spinner } from '../components/spinner';
 import { TopBar } from '../components/top_bar';
@@ -35,8 +36,8 @@ const PUSH_DELAY_MS = 200;
 export class HomePage {
   firstName = '';
   secondName = '';
-  /** True from a press until its result screen is open, so a second press does nothing. */
-  pressInFlight = false;
+  /** Holds from a press until its result screen is open, so a second press does nothing. */
+  readonly startPress = new OncePress();
 
   setFirstName(text: string): void {
     this.firstName = text;
@@ -58,10 +59,8 @@ type Navigation = Pick<StackNavigationProp<RootStackParamList>, 'push'>;
 type PageNavigation = Navigation & Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;
 
 /** The start button: the run's one interstitial attempt, the name check, then the result. */
-export async function onStartPressed(page: HomePage, navigation: Navigation): Promise<void> {
-  if (page.pressInFlight) return;
-  page.pressInFlight = true;
-  try {
+export function onStartPressed(page: HomePage, navigation: Navigation): Promise<void> {
+  return page.startPress.pressInFlight(async () => {
     if (!InterstatialController.interstatialStopper) {
       await StaticValues.googleAdsObject?.showInterstitialAd();
       InterstatialController.interstatialStopper = true;
@@ -73,9 +72,7 @@ export async function onStartPressed(page: HomePage, navigation: Navigation): Pr
     Keyboard.dismiss();
     await wait(PUSH_DELAY_MS);
     navigation.push('ResultPage', { firstName: page.firstName, secondName: page.secondName });
-  } finally {
-    page.pressInFlight = false;
-  }
+  });
 }
 
 interface HomePageViewProps {
