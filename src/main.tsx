@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,6 +37,7 @@ import { white } from './theme';
 import { Nav } from './nav';
 import { type RootStackParamList, useResultPageRoute } from './routes';
 import { InitPage } from './view/init_page';
+import { MarryResultPage, ResultPage, WhoWillMarry } from './view/later_screens';
 import { StartTestRoute } from './view/marry_start_page';
 
 export const title = 'Quillory';
@@ -87,35 +88,6 @@ function DevOverlays() {
     </>
   );
 }
-
-/**
- * A screen whose module runs only when the screen is first built: the start needs none of the
- * result and question screens, and their modules are pure (texts and tables), so running them
- * later changes nothing but when the work is done.
- */
-function laterScreen<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
-  let Screen: ComponentType<P> | null = null;
-  return function LaterScreen(props: P) {
-    Screen ??= load();
-    return <Screen {...props} />;
-  };
-}
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the later screens' modules */
-const ResultPage = laterScreen(
-  () => (require('./view/love_result_page') as typeof import('./view/love_result_page')).ResultPage,
-);
-const WhoWillMarry = laterScreen(
-  () =>
-    (require('./view/marry_questions_page') as typeof import('./view/marry_questions_page'))
-      .WhoWillMarry,
-);
-const MarryResultPage = laterScreen(
-  () =>
-    (require('./view/marry_result_page') as typeof import('./view/marry_result_page'))
-      .MarryResultPage,
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // A hidden tab shell sits beneath the start-up screen at launch, whatever address was opened.
 const launchState: InitialState = {
