@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
 import { useHistoryLayer } from '../../platform/web_history/layers';
+import type { WebOnlyProps } from '../../platform/web_host';
 
 import {
   currentAlert,
@@ -38,7 +39,7 @@ export function AlertHost({ covered = false }: AlertHostProps) {
       // The system back action on Android, Escape on web.
       onRequestClose={dismissAlert}
       // The web draws the modal as a dialog, which is named by its one message.
-      {...({ 'aria-label': last?.message } as object)}
+      {...({ 'aria-label': last?.message } satisfies WebOnlyProps)}
     >
       {last !== null && <AlertDialog message={last.message} onDismiss={dismissAlert} />}
     </Modal>

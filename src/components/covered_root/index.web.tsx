@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppCovered } from '../../platform/ads/app_cover';
+import { hostElement } from '../../platform/web_host';
 
 /**
  * The app beneath whatever may cover it: while covered it is inert (no focus, no clicks, no
@@ -13,8 +14,8 @@ export function CoveredRoot({ children }: { children: ReactNode }) {
   const focusBefore = useRef<HTMLElement | null>(null);
   // Before paint and before the overlay's own effects, so focus never rests beneath it.
   useLayoutEffect(() => {
-    // A host view on the web is its DOM element; React Native Web passes no `inert` through.
-    const element = root.current as unknown as HTMLElement | null;
+    // React Native Web passes no `inert` through: it is set on the element.
+    const element = hostElement(root.current);
     if (element === null) return;
     if (covered) {
       const active = document.activeElement;

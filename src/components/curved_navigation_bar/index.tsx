@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useReduceMotion } from '../../platform/reduce_motion';
+import type { WebOnlyProps } from '../../platform/web_host';
 
 import { type IconName, MaterialIcons } from '../icons';
 import { ltrBox } from '../ltr_box';
@@ -166,7 +167,7 @@ export function CurvedNavigationBar({
             aria-selected={slot === index}
             accessibilityLabel={accessibilityLabels[slot]}
             tabIndex={slot === index ? 0 : -1}
-            {...({ onKeyDown: onKeyDown(slot) } as object)}
+            {...({ onKeyDown: onKeyDown(slot) } satisfies WebOnlyProps)}
             onPress={() => onTap(slot)}
             style={[styles.item, { left: center - slotWidth / 2, width: slotWidth, height }]}
           >

@@ -1,5 +1,7 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import type { WebOnlyProps } from '../../platform/web_host';
+
 import glyphs from './icon_glyphs.json';
 import outlines from './icon_paths.json';
 
@@ -24,7 +26,7 @@ export function MaterialIcons({ name, size, color, style, 'aria-hidden': hidden 
     <View
       aria-hidden={hidden}
       // react-native-web writes it out as data-icon, by which the browser tests find an icon.
-      {...({ dataSet: { icon: name } } as object)}
+      {...({ dataSet: { icon: name } } satisfies WebOnlyProps)}
       style={[{ width: size, height: size }, style]}
     >
       <svg width={size} height={size} viewBox={viewBox} fill={color} focusable="false">

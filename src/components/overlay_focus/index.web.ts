@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useEffectEvent } from 'react';
 import type { View } from 'react-native';
 
 import { useHistoryLayer } from '../../platform/web_history/layers';
+import { hostElement } from '../../platform/web_host';
 
 const focusable = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -35,8 +36,7 @@ export function useOverlayFocus(overlay: RefObject<View | null>, onClose: () => 
   const close = useEffectEvent(onClose);
   useHistoryLayer(true, onClose);
   useEffect(() => {
-    // A host view on the web is its DOM element.
-    const root = overlay.current as unknown as HTMLElement | null;
+    const root = hostElement(overlay.current);
     if (root === null) return;
     const active = document.activeElement;
     const before = active instanceof HTMLElement && active !== document.body ? active : null;

@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect } from 'react';
 import type { Text } from 'react-native';
 
+import { hostElement } from '../../platform/web_host';
+
 const lost = (element: Element | null) =>
   element === null ||
   element === document.body ||
@@ -16,8 +18,7 @@ const lost = (element: Element | null) =>
 export function useScreenFocus(heading: RefObject<Text | null>): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    // A host view on the web is its DOM element.
-    const element = () => heading.current as unknown as HTMLElement | null;
+    const element = () => hostElement(heading.current);
     // The screen is what holds the top bar with this heading.
     const screenOf = (node: HTMLElement) => node.closest('header, [role="banner"]')?.parentElement;
     let left: HTMLElement | null = null;

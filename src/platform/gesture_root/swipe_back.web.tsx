@@ -7,6 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { Animated, type GestureResponderEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '../reduce_motion';
+import { hostElement } from '../web_host';
 
 import type { SwipeBack, SwipeBackLayoutProps } from './types';
 
@@ -100,8 +101,8 @@ function SwipeBackLayer({ route, navigation, options, children }: SwipeBackLayou
     return PanResponder.create({
       // Never takes a touch as it starts: taps go to the screen. Notes where it began.
       onStartShouldSetPanResponderCapture: (event: GestureResponderEvent) => {
-        const target = event.currentTarget as unknown as HTMLElement;
-        const box = target.getBoundingClientRect();
+        const box = hostElement(event.currentTarget)?.getBoundingClientRect();
+        if (box === undefined) return false;
         const { pageX: x, pageY: y } = event.nativeEvent;
         Object.assign(touch, { x, y });
         touch.width = box.width;
@@ -144,8 +145,8 @@ export const swipeBack: SwipeBack = {
   // Called as a function, not mounted as a component: the layer is a component of its own.
   layout: (props) => <SwipeBackLayer {...props} />,
   setCovered: (view, covered) => {
-    // A host view on the web is its DOM element; React Native Web passes no `inert` through.
-    const element = view as unknown as HTMLElement | null;
+    // React Native Web passes no `inert` through: it is set on the element.
+    const element = hostElement(view);
     if (element) element.inert = covered;
   },
 };

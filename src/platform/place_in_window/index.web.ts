@@ -1,5 +1,7 @@
 import type { View } from 'react-native';
 
+import { hostElement } from '../web_host';
+
 import type { WindowBox } from './types';
 
 export type { WindowBox } from './types';
@@ -9,8 +11,8 @@ export type { WindowBox } from './types';
  * and without the transforms of a card that slides: its own place, not where it is drawn.
  */
 export function placeInWindow(view: View, done: (box: WindowBox) => void): void {
-  // A host view on the web is its DOM element.
-  const element = view as unknown as HTMLElement;
+  const element = hostElement(view);
+  if (element === null) return;
   let x = element.offsetLeft;
   let y = element.offsetTop;
   for (let node = element.offsetParent; node instanceof HTMLElement; node = node.offsetParent) {
