@@ -25,8 +25,9 @@ let firstScreenAnimation: Promise<void> = Promise.resolve();
 // Each step is a module graph that later steps share; what one step has run, the next finds
 // done, so the steps go from the bottom of the graph up. Each is some 10 to 50 ms on a phone
 // slowed 4x (react-dom's client and the navigation packages are one module graph each; the
-// navigation packages allow no deeper paths). The last step is the app itself.
-const steps: (() => unknown)[] = [
+// navigation packages allow no deeper paths). The last step is the app itself. Many name a
+// package's inner files, which an upgrade may move: a test resolves every one of them.
+export const startSteps: readonly (() => unknown)[] = [
   // First expo's loader of later chunks (the rest of expo comes later): the form's hearts are
   // fetched while the app's modules run.
   () => require('expo/src/async-require'),
@@ -77,7 +78,7 @@ const steps: (() => unknown)[] = [
 
 /** The start of a run: Firebase first, then the root component, as on a phone. */
 export async function startApp(): Promise<void> {
-  for (const step of steps) {
+  for (const step of startSteps) {
     await nextTask();
     step();
   }
