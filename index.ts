@@ -1,3 +1,7 @@
+import { debugLog, failureText } from './src/platform/debug_log';
 import { startApp } from './src/start_app';
 
-void startApp();
+// A phone's start returns nothing to wait on; the web's is a promise.
+Promise.resolve(startApp()).catch((error: unknown) =>
+  debugLog(`The app failed to start: ${failureText(error)}`),
+);

@@ -1,6 +1,10 @@
+import { debugLog, failureText } from '../platform/debug_log';
+
 import { launch } from './launch';
 
 /** The start of a run on a phone: the root is registered as the bundle loads. */
 export function startApp(): void {
-  void launch({ awaitFirebase: false });
+  launch({ awaitFirebase: false }).catch((error: unknown) =>
+    debugLog(`The app failed to start: ${failureText(error)}`),
+  );
 }

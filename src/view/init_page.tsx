@@ -20,10 +20,10 @@ export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
   useEffect(() => {
     // The swap is one synchronous step (the navigation state is an external store, which no
     // transition can slice): it draws the new shell's frame, and the form follows its report.
-    void configureSetup({
+    configureSetup({
       reset: (state) => navigation.reset(state),
       isFocused: () => navigation.isFocused(),
-    });
+    }).catch((error: unknown) => debugLog(`InitPage set-up failed: ${failureText(error)}`));
   }, [navigation]);
 
   // The native splash stays up (src/start_app/launch.ts) until the spinner is laid out, so the blank frames of

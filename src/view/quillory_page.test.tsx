@@ -46,7 +46,7 @@ function fakeNavigation() {
   return { navigation, push, returned: () => onFocus.forEach((listener) => listener()) };
 }
 
-captureDebugLog();
+const log = captureDebugLog();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
@@ -154,6 +154,22 @@ describe('the name entry screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(200));
     await pressAndWait();
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a press that failed, and takes the next one', async () => {
+    const show = fakeAds();
+    show.mockRejectedValueOnce(new Error('no ad view'));
+    const { navigation, push } = fakeNavigation();
+    renderWithApp(<HomePageView page={named('Ali', 'Veli')} navigation={navigation} />, { table });
+    const calculate = await screen.findByRole('button', { name: 'Calculate' });
+    fireEvent.press(calculate);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(log).toHaveBeenCalledWith('The start press failed: no ad view');
+    expect(push).not.toHaveBeenCalled();
+
+    fireEvent.press(calculate);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   // A phone's return key is labelled with what it does: on to the second name, then the press.

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { debugLog, failureText } from '../platform/debug_log';
+
 import { AccentButton } from '../components/accent_button';
 import { useAppearGuard, useGuardOnReturn } from '../components/appear_guard';
 import { LottiePlayer } from '../components/lottie_player';
@@ -187,7 +189,10 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   useGuardOnReturn(guard, navigation);
   const second = useRef<TextInput>(null);
   const start = () => {
-    if (guard.accepts()) void onStartPressed(page, navigation);
+    if (!guard.accepts()) return;
+    onStartPressed(page, navigation).catch((error: unknown) =>
+      debugLog(`The start press failed: ${failureText(error)}`),
+    );
   };
   return (
     // Large text may make the form taller than the screen: it scrolls instead of being cut.

@@ -95,7 +95,10 @@ export async function configureFirebaseNotification(
 export async function startLoadAds(): Promise<void> {
   const holder = new GoogleAds();
   StaticValues.googleAdsObject = holder;
-  if (await gatherAdConsent()) void holder.loadInterstatialAds();
+  if (!(await gatherAdConsent())) return;
+  holder
+    .loadInterstatialAds()
+    .catch((error: unknown) => debugLog(`Interstitial load failed: ${failureText(error)}`));
 }
 
 /** The part of the navigation that the set-up uses: a reset to the tab shell alone. */
@@ -126,7 +129,7 @@ export async function configureSetup(navigation: InitPageNavigation): Promise<vo
   } catch (error) {
     debugLog(`InitPage report failed: ${failureText(error)}`);
   }
-  void startLoadAds();
+  startLoadAds().catch((error: unknown) => debugLog(`Ad start failed: ${failureText(error)}`));
   if (navigation.isFocused()) navigation.reset({ index: 0, routes: [{ name: '/' }] });
   markAppStarted();
 }

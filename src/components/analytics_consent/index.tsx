@@ -8,6 +8,7 @@ import {
   setAnalyticsConsent,
 } from '../../platform/analytics/consent';
 import { whenAppStarted } from '../../platform/app_start';
+import { debugLog, failureText } from '../../platform/debug_log';
 import { createStore, useStore } from '../../platform/store';
 
 import { useLocalized } from '../../core/utils/localizations/localization_model';
@@ -55,11 +56,15 @@ export function AnalyticsConsentDialog() {
   useEffect(() => {
     if (offered.get() || !analyticsConsentAsked()) return;
     let current = true;
-    void whenAppStarted().then(() => {
-      if (!current || offered.get()) return;
-      offered.set(true);
-      if (analyticsConsent() === null) open.set(true);
-    });
+    whenAppStarted()
+      .then(() => {
+        if (!current || offered.get()) return;
+        offered.set(true);
+        if (analyticsConsent() === null) open.set(true);
+      })
+      .catch((error: unknown) =>
+        debugLog(`Analytics consent dialog failed: ${failureText(error)}`),
+      );
     return () => {
       current = false;
     };

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { AdRequest, AdsClient, InterstitialAd } from '../../platform/ads/types';
 import { adsConfig } from '../../platform/config';
-import { debugLog } from '../../platform/debug_log';
+import { debugLog, failureText } from '../../platform/debug_log';
 import { getServices } from '../../platform/services';
 
 import { canRequestAds } from './ad_consent';
@@ -58,7 +58,9 @@ export class GoogleAds {
       debugLog('Ad consent: withdrawn, no further ads');
       return;
     }
-    void this.loadInterstatialAds();
+    this.loadInterstatialAds().catch((error: unknown) =>
+      debugLog(`Interstitial load failed: ${failureText(error)}`),
+    );
   }
 
   /** Asks the client to show the loaded ad, without waiting for it to be closed. */
