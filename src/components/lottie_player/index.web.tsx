@@ -12,6 +12,7 @@ import {
 import { View } from 'react-native';
 
 import type { AnimationData } from '../../platform/animation_assets';
+import { debugLog, failureText } from '../../platform/debug_log';
 import { useReduceMotion } from '../../platform/reduce_motion';
 
 import { type LottiePlayerProps, STILL_PROGRESS } from './types';
@@ -62,15 +63,28 @@ export function LottiePlayer({
       if (reduceMotion) animation.goToAndStop((data.op - data.ip) * STILL_PROGRESS, true);
       player.current = animation;
     };
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // A failed chunk is fetched anew at the next ask: a passing network fault would otherwise
+    // leave the view blank for the run.
+    const load = (attempt: number) => {
+      Promise.all([loadLottieWeb(), loadAnimationData(source)])
+        .then(
+          ([lottie, data]) => build(lottie, data),
+          (error: unknown) => {
+            debugLog(`Animation ${source} failed to load: ${failureText(error)}`);
+            if (!current || attempt >= RETRIES) return;
+            retry = setTimeout(() => load(attempt + 1), FIRST_RETRY_MS * 2 ** attempt);
+          },
+        )
+        // A player that throws as it is built is not met again by a retry.
+        .catch((error: unknown) => debugLog(`Animation ${source} failed: ${failureText(error)}`));
+    };
     const loaded = loadedAnimation(source);
     if (loaded) build(loaded.lottie, loaded.data);
-    else {
-      void Promise.all([loadLottieWeb(), loadAnimationData(source)]).then(([lottie, data]) =>
-        build(lottie, data),
-      );
-    }
+    else load(0);
     return () => {
       current = false;
+      clearTimeout(retry);
       animation?.destroy();
       player.current = null;
     };
@@ -110,6 +124,10 @@ function useInFront(): boolean {
   const inFront = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, inFront, inFront);
 }
+
+/** Retries after a failed load, waiting 1 s, then twice as long each time. */
+const RETRIES = 4;
+const FIRST_RETRY_MS = 1000;
 
 type Animation = ReturnType<LottieWeb['loadAnimation']>;
 

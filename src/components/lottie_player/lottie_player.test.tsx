@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { animationData } from '../../platform/animation_assets';
 
-import { act, render, screen } from '../../../test/render';
+import { act, captureDebugLog, render, screen } from '../../../test/render';
 
 import type { LottiePlayerProps } from './types';
 
@@ -18,13 +18,19 @@ interface FakeAnimation {
 const mockLottie = { loadAnimation: jest.fn<FakeAnimation, [Record<string, unknown>]>() };
 /** Whether the chunks are in already (preloaded, or fetched for an earlier player). */
 let mockChunksIn = false;
+/** How many of the next animation fetches fail, as they do offline. */
+let mockFailingFetches = 0;
 // The web player fetches lottie-web and the animation as chunks; here they arrive at once.
 jest.mock('./web_chunks', () => {
   const data = (path: Parameters<typeof animationData>[0]) =>
     jest.requireActual('../../platform/animation_assets').animationData(path);
   return {
     loadLottieWeb: () => Promise.resolve(mockLottie),
-    loadAnimationData: (path: Parameters<typeof animationData>[0]) => Promise.resolve(data(path)),
+    loadAnimationData: (path: Parameters<typeof animationData>[0]) => {
+      if (mockFailingFetches === 0) return Promise.resolve(data(path));
+      mockFailingFetches -= 1;
+      return Promise.reject(new Error('Loading chunk failed'));
+    },
     loadedAnimation: (path: Parameters<typeof animationData>[0]) =>
       mockChunksIn ? { lottie: mockLottie, data: data(path) } : undefined,
   };
@@ -44,6 +50,7 @@ function reduceMotionOnce() {
 
 beforeEach(() => {
   mockChunksIn = false;
+  mockFailingFetches = 0;
   mockLottie.loadAnimation.mockClear();
   mockLottie.loadAnimation.mockImplementation(() => ({
     destroy: jest.fn(),
@@ -210,5 +217,53 @@ describe('web LottiePlayer', () => {
     const last = loads().at(-1);
     expect(mockLottie.loadAnimation.mock.calls.at(-1)?.[0].autoplay).toBe(false);
     expect(last?.goToAndStop.mock.calls).toEqual([[(hearts.op - hearts.ip) / 2, true]]);
+  });
+
+  describe('when a chunk fails to arrive', () => {
+    const log = captureDebugLog();
+    const failed = 'Animation assets/jsons/hearts.json failed to load: Loading chunk failed';
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+    it('fetches it again after a pause, waiting longer each time', async () => {
+      mockFailingFetches = 2;
+      render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+      await wait(0);
+      expect(log.mock.calls).toEqual([[failed]]);
+      await wait(999);
+      expect(log).toHaveBeenCalledTimes(1);
+      await wait(1);
+      expect(log.mock.calls).toEqual([[failed], [failed]]);
+      await wait(1999);
+      expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+      await wait(1);
+      expect(mockLottie.loadAnimation.mock.calls.map(([config]) => config.animationData)).toEqual([
+        hearts,
+      ]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('gives up after a few tries, leaving no timer behind', async () => {
+      mockFailingFetches = Infinity;
+      render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+      await wait(60_000);
+      // The first try and four retries, over 1 + 2 + 4 + 8 s.
+      expect(log.mock.calls).toEqual(Array(5).fill([failed]));
+      expect(jest.getTimerCount()).toBe(0);
+      expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+    });
+
+    it('stops trying once the view has gone', async () => {
+      mockFailingFetches = 1;
+      const { unmount } = render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
+      await wait(0);
+      expect(jest.getTimerCount()).toBe(1);
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      await wait(60_000);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+    });
   });
 });
