@@ -5,8 +5,10 @@
 //
 // Updates: the page is always asked of the network first, so a new build's page (and through
 // it the new scripts) is in use at the first start after it was deployed; the worker that comes
-// with it caches that build beside the last one and takes over at once. Scripts and assets have
-// content hashes in their names, so an open page of the old build still finds its own files.
+// with it caches that build beside the last one and takes over at once. The browser asks for the
+// page while this worker starts up (a navigation preload), so a start waits for the network or
+// for the worker, not for one after the other. Scripts and assets have content hashes in their
+// names, so an open page of the old build still finds its own files.
 // Nothing here may leave a blank page: any miss or failure of the cache goes to the network,
 // and an install that cannot fetch every file fails, which leaves the worker before in charge;
 // one that cannot store them for want of space takes over with no cache of its own.
@@ -78,6 +80,8 @@ self.addEventListener('activate', (event) => {
       const ours = (await caches.keys()).filter((name) => name.startsWith(prefix));
       const keep = new Set([cacheName, ...ours.filter((name) => name !== cacheName).slice(-1)]);
       await Promise.all(ours.filter((name) => !keep.has(name)).map((name) => caches.delete(name)));
+      // A browser without it has the page fetched below, once this worker runs.
+      await self.registration.navigationPreload?.enable().catch(() => {});
       await self.clients.claim();
     })(),
   );
@@ -109,9 +113,18 @@ function withTimeout(promise, ms) {
   });
 }
 
-async function page(request) {
+/** The page for `event`'s start: the network's answer (preloaded, if it was), else the copy. */
+async function page(event) {
+  const { request } = event;
+  // Kept until it settles, even when the copy answers first: the browser warns of a preload
+  // that a worker let go unanswered.
+  const preloaded = Promise.resolve(event.preloadResponse);
+  event.waitUntil(preloaded.catch(() => {}));
   try {
-    const response = await withTimeout(fetch(request), pageTimeoutMs);
+    const response = await withTimeout(
+      preloaded.then((early) => early ?? fetch(request)),
+      pageTimeoutMs,
+    );
     // The host's own redirect (/index.html to /) is the browser's to follow.
     if (response.ok || response.type === 'opaqueredirect') return response;
     return (await cached(pagePath)) ?? response;
@@ -171,5 +184,5 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   // The workers' own scripts are checked by the browser for updates; leave them to it.
   if (url.pathname.endsWith('sw.js')) return;
-  event.respondWith(request.mode === 'navigate' ? page(request) : file(request));
+  event.respondWith(request.mode === 'navigate' ? page(event) : file(request));
 });
