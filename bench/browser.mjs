@@ -1,7 +1,8 @@
 // Browser runs of the benchmark: start, JavaScript bytes and smoothness on a throttled phone,
 // and the unthrottled memory run. The same steps drive the app and the baseline, which has an
 // input labelled "First name" and a button named "Calculate" for that reason.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import process from 'node:process';
 import { chromium } from 'playwright-core';
@@ -121,8 +122,11 @@ function readRecording() {
 /** A fresh phone-sized page with a CDP session, network accounting and console capture. */
 export async function openPhone(browser, { throttle, network = true }) {
   const context = await browser.newContext(phone);
+  return instrument(context, await context.newPage(), { throttle, network });
+}
+
+async function instrument(context, page, { throttle, network = true }) {
   await context.addInitScript(installRecorder);
-  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
 
@@ -327,34 +331,103 @@ export async function throttledRun(browser, url, side, labels = baselineLabels) 
   }
 }
 
-// Runs in the page: the build's worker (if it has one) is in charge and has cached its build.
-async function workerSettled() {
-  if (!('serviceWorker' in navigator)) return true;
-  const registrations = await navigator.serviceWorker.getRegistrations();
-  if (registrations.length === 0) return false;
-  const registration = registrations[0];
-  return registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+// Runs in the page: whether a worker controls it, which it does only once its install, and
+// with it the cache of the build, is through. It answers at once: waitForFunction takes a
+// promise for a true value, whatever the promise resolves to.
+const workerInCharge = () => navigator.serviceWorker?.controller != null;
+
+// Runs in the page: resolves once the main thread has been idle, so that what the start left
+// to do (V8 handing its code cache to the browser, the worker's set-up) is done.
+const idle = () =>
+  new Promise((resolve) => requestIdleCallback(() => resolve(true), { timeout: 5000 }));
+
+// Runs in the page: when the page and the entry script had come (page clock, ms), and whether
+// the script came from a cache.
+function loadTimes() {
+  const page = performance.getEntriesByType('navigation')[0];
+  // The page's own: the scripts the app adds later go into the head.
+  const script = document.querySelector('body > script[src]');
+  const entry = script && performance.getEntriesByName(script.src, 'resource')[0];
+  return {
+    pageResponseMs: page ? page.responseStart : null,
+    workerStartMs: page && page.workerStart > 0 ? page.workerStart : null,
+    entryScriptMs: entry ? entry.responseEnd : null,
+    entryScriptFromCache: entry ? entry.transferSize === 0 : null,
+  };
+}
+
+/** The context of a browser of its own on `profile`, so that a later one finds its caches. */
+async function launchProfile(executablePath, profile, serviceWorkers) {
+  return chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: chromiumFlags,
+    ...phone,
+    serviceWorkers,
+  });
 }
 
 /**
- * A repeat visit: a first, unthrottled visit that leaves the service worker (or, for a build
- * without one, the HTTP cache) warm, then a throttled start of the same page.
+ * A returning visitor, the everyday start of an installed web app: two unthrottled visits in
+ * one browser profile, each in a browser of its own, then a throttled start in a third. By
+ * then the app's worker holds the build, with the compiled code that Chromium keeps for
+ * scripts a worker caches at install, and the baseline's HTTP cache holds its script with the
+ * code cache that V8 made of it at the second visit. No memory cache and no running worker are
+ * left from before, as when the app is opened again later. `beforeStart(run)` and
+ * `afterStart(run)` may wrap the measured start in a profile; what the latter returns is added.
  */
-export async function repeatRun(browser, url, labels = baselineLabels, { worker = true } = {}) {
-  const run = await openPhone(browser, { throttle: false });
-  const { page, cdp } = run;
+export async function repeatRun(
+  executablePath,
+  url,
+  labels = baselineLabels,
+  { worker = true, beforeStart, afterStart } = {},
+) {
+  const profile = mkdtempSync(join(tmpdir(), 'quillory-bench-visitor-'));
+  const serviceWorkers = worker ? 'allow' : 'block';
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await waitUntilInteractive(page, 30000, labels);
-    if (worker) await page.waitForFunction(workerSettled, null, { polling: 100, timeout: 30000 });
-    else await page.waitForTimeout(1000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.goto(url, { waitUntil: 'commit' });
-    const interactiveMs = await waitUntilInteractive(page, 60000, labels);
-    const recording = await page.evaluate(readRecording);
-    return { interactiveMs, fcpMs: recording.fcpMs, pageErrors: run.pageErrors };
+    for (let visit = 1; visit <= 2; visit++) {
+      const context = await launchProfile(executablePath, profile, serviceWorkers);
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto(url, { waitUntil: 'load' });
+        await waitUntilInteractive(page, 60000, labels);
+        if (worker) {
+          await page.waitForFunction(workerInCharge, null, { polling: 100, timeout: 60000 });
+        }
+        await page.evaluate(idle);
+      } finally {
+        await context.close();
+      }
+    }
+    const context = await launchProfile(executablePath, profile, serviceWorkers);
+    try {
+      const run = await instrument(context, context.pages()[0] ?? (await context.newPage()), {
+        throttle: true,
+      });
+      const { page } = run;
+      await beforeStart?.(run);
+      await page.goto(url, { waitUntil: 'commit' });
+      const interactiveMs = await waitUntilInteractive(page, 60000, labels);
+      const recording = await page.evaluate(readRecording);
+      const loaded = await page.evaluate(loadTimes);
+      // What the figure stands for: the page went through the worker that holds the build (or
+      // past none), and the entry script came from a cache.
+      if ((loaded.workerStartMs !== null) !== worker) {
+        throw new Error(`the repeat visit's page was ${worker ? 'not ' : ''}answered by a worker`);
+      }
+      if (!loaded.entryScriptFromCache) throw new Error('the repeat visit downloaded its script');
+      return {
+        interactiveMs,
+        fcpMs: recording.fcpMs,
+        appFrameMs: recording.appFrameMs,
+        ...loaded,
+        ...(await afterStart?.(run)),
+        pageErrors: run.pageErrors,
+      };
+    } finally {
+      await context.close();
+    }
   } finally {
-    await run.context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -166,9 +166,13 @@ async function main() {
     sourceMaps: true,
     release: true,
   }).outputDir;
-  // As the app's own build leaves its scripts, so that a profile of this one shows the same.
-  const { markEntryScriptsEager } = await import(join(appRoot, 'scripts', 'build_web.mjs'));
+  // As the app's own build leaves its scripts and its worker, so that a profile of this one
+  // shows the same (the worker's cache of its build brings compiled code with it).
+  const { markEntryScriptsEager, stampServiceWorker } = await import(
+    join(appRoot, 'scripts', 'build_web.mjs')
+  );
   markEntryScriptsEager?.(appMaps);
+  stampServiceWorker?.(appMaps);
   const app = tally(appMaps);
   const baseline = tally(
     exportWeb(baselineDir, join(outDir, 'baseline-maps'), { sourceMaps: true }).outputDir,

@@ -1,9 +1,15 @@
 // Where the main thread's time goes, by package and by source line: a sampling CPU profile of
 // a source-mapped build (bench/composition.mjs makes bench/dist/app-maps) on the throttled
-// phone, either from navigation to the shell being interactive, or over the result screen's
-// smoothness window.
+// phone, from navigation to the shell being interactive at a first visit (`start`) or at a
+// returning visitor's (`repeat`, bench/run.mjs's repeat visit), or over the result screen's
+// smoothness window (`ring`).
 //
-//   node bench/profile.mjs start|ring [--dir bench/dist/app-maps] [--top N]
+//   node bench/profile.mjs start|repeat|ring [--dir bench/dist/app-maps] [--top N] [--baseline]
+//                          [--no-worker]
+//
+// --baseline profiles the baseline's source-mapped build (bench/dist/baseline-maps) instead;
+// --no-worker keeps the app's worker out of a repeat visit, whose files then come from the
+// HTTP cache as the baseline's do.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
@@ -12,9 +18,11 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 
 import {
   appLabels,
+  baselineLabels,
   calculateAndWaitForRing,
   launchBrowser,
   openPhone,
+  repeatRun,
   SMOOTHNESS_WINDOW_MS,
   typeBothNames,
   waitUntilInteractive,
@@ -76,11 +84,15 @@ function printTop(title, entries, top) {
 
 async function main() {
   const mode = process.argv[2];
-  if (mode !== 'start' && mode !== 'ring') throw new Error('usage: profile.mjs start|ring');
-  const dir = resolve(argument('--dir', join(outDir, 'app-maps')));
+  if (!['start', 'repeat', 'ring'].includes(mode)) {
+    throw new Error('usage: profile.mjs start|repeat|ring');
+  }
+  const baseline = process.argv.includes('--baseline');
+  if (baseline && mode === 'ring') throw new Error('the baseline has no result screen');
+  const dir = resolve(argument('--dir', join(outDir, baseline ? 'baseline-maps' : 'app-maps')));
   const top = Number(argument('--top', 15));
   const mapOf = loadMaps(dir);
-  const labels = appLabels(root);
+  const labels = baseline ? baselineLabels : appLabels(root);
   const frameOf = (frame) => {
     if (!frame.url)
       return {
@@ -99,35 +111,12 @@ async function main() {
   };
 
   const { server, url } = await serveGzipped(dir);
-  const browser = await launchBrowser(findChromium());
   try {
-    const run = await openPhone(browser, { throttle: true });
-    const { page, cdp } = run;
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    let from = 0;
-    let to;
-    if (mode === 'start') {
-      await cdp.send('Profiler.start');
-      await page.goto(`${url}/`, { waitUntil: 'commit' });
-      to = await waitUntilInteractive(page, 60000, labels);
-    } else {
-      await page.goto(`${url}/`, { waitUntil: 'commit' });
-      await waitUntilInteractive(page, 60000, labels);
-      await typeBothNames(page, labels);
-      await cdp.send('Profiler.start');
-      await calculateAndWaitForRing(page, 30000, labels);
-      from = await page.evaluate(() => performance.now());
-      await page.waitForTimeout(SMOOTHNESS_WINDOW_MS);
-      to = from + SMOOTHNESS_WINDOW_MS;
-    }
-    const { profile } = await cdp.send('Profiler.stop');
-    const document = [...run.requests.values()].find((request) => request.type === 'Document');
-    const origin = document.sentAt * 1000;
-    const longTasks = await page.evaluate(() => window.__bench.longTasks);
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    );
+    const measured =
+      mode === 'repeat'
+        ? await repeatProfile(`${url}/`, labels, !baseline && !process.argv.includes('--no-worker'))
+        : await freshProfile(mode, `${url}/`, labels);
+    const { profile, origin, from, to, longTasks, fcp } = measured;
     process.stdout.write(
       `${mode}: ${from.toFixed(0)}–${to.toFixed(0)} ms, first frame ${fcp} ms\n`,
     );
@@ -139,11 +128,71 @@ async function main() {
       printTop(`long task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms`, task.groups, 6);
       printTop('  by source line', task.spots, 8);
     }
-    await run.context.close();
   } finally {
-    await browser.close();
     server.close();
   }
+}
+
+async function startProfiler(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+/** The profile, the page's clock origin on the profiler's, and what the page recorded. */
+async function stopProfiler(run) {
+  const { profile } = await run.cdp.send('Profiler.stop');
+  const document = [...run.requests.values()].find((request) => request.type === 'Document');
+  return {
+    profile,
+    origin: document.sentAt * 1000,
+    longTasks: await run.page.evaluate(() => window.__bench.longTasks),
+    fcp: await run.page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    ),
+  };
+}
+
+async function freshProfile(mode, url, labels) {
+  const browser = await launchBrowser(findChromium());
+  try {
+    const run = await openPhone(browser, { throttle: true });
+    const { page, cdp } = run;
+    let from = 0;
+    let to;
+    if (mode === 'start') {
+      await startProfiler(cdp);
+      await page.goto(url, { waitUntil: 'commit' });
+      to = await waitUntilInteractive(page, 60000, labels);
+    } else {
+      await page.goto(url, { waitUntil: 'commit' });
+      await waitUntilInteractive(page, 60000, labels);
+      await typeBothNames(page, labels);
+      await startProfiler(cdp);
+      await calculateAndWaitForRing(page, 30000, labels);
+      from = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(SMOOTHNESS_WINDOW_MS);
+      to = from + SMOOTHNESS_WINDOW_MS;
+    }
+    const measured = await stopProfiler(run);
+    await run.context.close();
+    return { ...measured, from, to };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The repeat visit of bench/run.mjs, profiled; the build's worker (if any) was stamped. */
+async function repeatProfile(url, labels, worker) {
+  let measured = null;
+  const { interactiveMs } = await repeatRun(findChromium(), url, labels, {
+    worker,
+    beforeStart: (run) => startProfiler(run.cdp),
+    afterStart: async (run) => {
+      measured = await stopProfiler(run);
+    },
+  });
+  return { ...measured, from: 0, to: interactiveMs };
 }
 
 main().then(

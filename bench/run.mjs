@@ -136,11 +136,11 @@ function figure({ id, label, unit, digits = 0, app, baseline, budget, pass }) {
   };
 }
 
-function startFigures(start, repeat) {
-  const of = (runs, side, key) => median(runs[side].map((run) => run[key]));
-  const both = (key, scale = 1, runs = start) => ({
-    app: of(runs, 'app', key) / scale,
-    baseline: of(runs, 'baseline', key) / scale,
+function startFigures(start) {
+  const of = (side, key) => median(start[side].map((run) => run[key]));
+  const both = (key, scale = 1) => ({
+    app: of('app', key) / scale,
+    baseline: of('baseline', key) / scale,
   });
   const interactive = both('interactiveMs');
   const fcp = both('fcpMs');
@@ -153,20 +153,9 @@ function startFigures(start, repeat) {
       label: 'start to interactive',
       unit: 'ms',
       ...interactive,
-      budget: '≤ 1.10 × baseline',
-      pass: interactive.app <= 1.1 * interactive.baseline,
+      budget: '≤ 0.90 × baseline',
+      pass: interactive.app <= 0.9 * interactive.baseline,
     }),
-    ...(repeat
-      ? [
-          figure({
-            id: 'startToInteractiveRepeat',
-            label: 'start to interactive, repeat',
-            unit: 'ms',
-            ...both('interactiveMs', 1, repeat),
-            budget: null,
-          }),
-        ]
-      : []),
     figure({
       id: 'firstContentfulPaint',
       label: 'start to first frame',
@@ -181,8 +170,8 @@ function startFigures(start, repeat) {
       unit: 'KB gzip',
       digits: 1,
       ...js,
-      budget: '≤ baseline + 60 KB',
-      pass: js.app <= js.baseline + 60,
+      budget: '≤ baseline − 40 KB',
+      pass: js.app <= js.baseline - 40,
     }),
     figure({
       id: 'framesOver20ms',
@@ -225,6 +214,23 @@ function startFigures(start, repeat) {
   ];
 }
 
+function repeatFigures(repeat) {
+  const interactive = {
+    app: median(repeat.app.map((run) => run.interactiveMs)),
+    baseline: median(repeat.baseline.map((run) => run.interactiveMs)),
+  };
+  return [
+    figure({
+      id: 'startToInteractiveRepeat',
+      label: 'start to interactive, repeat',
+      unit: 'ms',
+      ...interactive,
+      budget: '≤ 0.90 × baseline',
+      pass: interactive.app <= 0.9 * interactive.baseline,
+    }),
+  ];
+}
+
 // Compiled code grows while functions warm up and are optimised, whatever the app does, and
 // it is bounded: the budget is held against everything else (objects, strings, arrays, DOM
 // wrappers), the growth that repeated use would keep adding to.
@@ -257,7 +263,12 @@ function memoryFigures(memory) {
 
 function lighthouseFigures(lighthouse) {
   const score = (side, id) => median(lighthouse[side].map((run) => run.scores[id]));
+  const metric = (side, id) => median(lighthouse[side].map((run) => run.metrics[id]));
   const perf = { app: score('app', 'performance'), baseline: score('baseline', 'performance') };
+  const largestPaint = {
+    app: metric('app', 'largestContentfulPaintMs'),
+    baseline: metric('baseline', 'largestContentfulPaintMs'),
+  };
   // Colour contrast is decided by the app's fixed accent colour; every other audit must pass.
   const failing = [
     ...new Set(
@@ -273,8 +284,16 @@ function lighthouseFigures(lighthouse) {
       label: 'Lighthouse performance',
       unit: '',
       ...perf,
-      budget: '≥ baseline',
-      pass: perf.app >= perf.baseline,
+      budget: '≥ baseline + 3',
+      pass: perf.app >= perf.baseline + 3,
+    }),
+    figure({
+      id: 'lighthouseLargestPaint',
+      label: 'Lighthouse largest paint',
+      unit: 'ms',
+      ...largestPaint,
+      budget: '≤ 0.85 × baseline',
+      pass: largestPaint.app <= 0.85 * largestPaint.baseline,
     }),
     {
       ...figure({
@@ -300,17 +319,31 @@ function lighthouseFigures(lighthouse) {
   ];
 }
 
+// Only Android's has a budget: it is the larger store, and iOS's bundle is the same within 1 KB.
 function nativeFigures(native) {
-  return nativePlatforms.map((platform) =>
-    figure({
-      id: `hermesBundle${platform === 'ios' ? 'Ios' : 'Android'}`,
-      label: `Hermes bundle, ${platform === 'ios' ? 'iOS' : 'Android'}`,
-      unit: 'KB',
+  return nativePlatforms.map((platform) => {
+    const bytes = {
       app: native.app[platform].bytes / KB,
       baseline: native.baseline[platform].bytes / KB,
-      budget: null,
-    }),
+    };
+    const android = platform === 'android';
+    return figure({
+      id: `hermesBundle${android ? 'Android' : 'Ios'}`,
+      label: `Hermes bundle, ${android ? 'Android' : 'iOS'}`,
+      unit: 'KB',
+      ...bytes,
+      budget: android ? '≤ 1.30 × baseline' : null,
+      pass: bytes.app <= 1.3 * bytes.baseline,
+    });
+  });
+}
+
+/** The largest contributors to the app's Android bundle, one line. */
+function printHermesContributors(native) {
+  const top = native.app.android.top.map(
+    ({ group, bytes }) => `${group} ${Math.round(bytes / KB)} KB`,
   );
+  log(`  Android bundle, largest: ${top.join(', ')}`);
 }
 
 function printFigure(f) {
@@ -328,8 +361,17 @@ function printFigure(f) {
   );
 }
 
-function spread(runs) {
-  const keys = [
+function spread(runs, keys) {
+  return Object.fromEntries(
+    keys.map((key) => {
+      const values = runs.map((run) => run[key]);
+      return [key, { median: median(values), min: Math.min(...values), max: worst(values) }];
+    }),
+  );
+}
+
+function startSpread(runs) {
+  return spread(runs, [
     'interactiveMs',
     'fcpMs',
     'scriptBytes',
@@ -338,13 +380,7 @@ function spread(runs) {
     'longTaskMaxAfterAppFrameMs',
     'longTaskMaxBeforeAppFrameMs',
     'longTaskMaxInWindowMs',
-  ];
-  return Object.fromEntries(
-    keys.map((key) => {
-      const values = runs.map((run) => run[key]);
-      return [key, { median: median(values), min: Math.min(...values), max: worst(values) }];
-    }),
-  );
+  ]);
 }
 
 async function main() {
@@ -423,9 +459,7 @@ async function main() {
       ? null
       : await phase(`repeat visits, ${Math.min(runs, 5)} a side`, () =>
           interleaved(Math.min(runs, 5), (side) =>
-            withBrowser(chromePath, (browser) =>
-              repeatRun(browser, urls[side], labels[side], { worker: side === 'app' }),
-            ),
+            repeatRun(chromePath, urls[side], labels[side], { worker: side === 'app' }),
           ),
         );
     const memory = skip.has('memory')
@@ -452,7 +486,8 @@ async function main() {
         );
 
     const list = [
-      ...(start ? startFigures(start, repeat) : []),
+      ...(start ? startFigures(start) : []),
+      ...(repeat ? repeatFigures(repeat) : []),
       ...(memory ? memoryFigures(memory) : []),
       ...(lighthouse ? lighthouseFigures(lighthouse) : []),
       ...(native ? nativeFigures(native) : []),
@@ -460,6 +495,7 @@ async function main() {
     const durationS = Math.round((Date.now() - startedAt) / 1000);
     log('');
     for (const f of list) printFigure(f);
+    if (native) printHermesContributors(native);
     const failed = list.filter((f) => f.pass === false).map((f) => f.id);
     log('');
     log(
@@ -493,9 +529,25 @@ async function main() {
       start:
         start &&
         Object.fromEntries(
-          sides.map((side) => [side, { summary: spread(start[side]), runs: start[side] }]),
+          sides.map((side) => [side, { summary: startSpread(start[side]), runs: start[side] }]),
         ),
-      repeat,
+      repeat:
+        repeat &&
+        Object.fromEntries(
+          sides.map((side) => [
+            side,
+            {
+              summary: spread(repeat[side], [
+                'interactiveMs',
+                'fcpMs',
+                'appFrameMs',
+                'pageResponseMs',
+                'entryScriptMs',
+              ]),
+              runs: repeat[side],
+            },
+          ]),
+        ),
       memory,
       lighthouse,
       native,
