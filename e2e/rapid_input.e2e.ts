@@ -138,7 +138,8 @@ describe('a tap that lands as a control appears under the finger is ignored', ()
   });
 
   it('the start button right after a return from the result screen', async () => {
-    const run = await app.open({ dev: noInterstitial, initScript: heldClock });
+    // Without motion the result leaves at once: with the clock held, its slide would never end.
+    const run = await app.open({ dev: noInterstitial, initScript: heldClock, reducedMotion: true });
     await waitForShell(run);
     await typeNames(run, 'Ali', 'Veli');
     const calculate = run.page.getByRole('button', { name: 'Calculate' }).last();
