@@ -4,10 +4,6 @@
 // slow phone, while the page's own start-up screen already shows; required in steps, with the
 // event loop free between them, no step blocks input or paint for long.
 
-const ANIMATION_WAIT_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** A new task: scheduler.yield where the browser has it, a message otherwise. */
 function nextTask(): Promise<void> {
   const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
@@ -19,23 +15,12 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** The first screen's animation on its way; the app is built once it is in, or given up. */
-let firstScreenAnimation: Promise<void> = Promise.resolve();
-
 // Each step is a module graph that later steps share; what one step has run, the next finds
 // done, so the steps go from the bottom of the graph up. Each is some 10 to 50 ms on a phone
 // slowed 4x (react-dom's client and the navigation packages are one module graph each; the
 // navigation packages allow no deeper paths). The last step is the app itself. Many name a
 // package's inner files, which an upgrade may move: a test resolves every one of them.
 export const startSteps: readonly (() => unknown)[] = [
-  // First expo's loader of later chunks (the rest of expo comes later): the form's hearts are
-  // fetched while the app's modules run.
-  () => require('expo/src/async-require'),
-  () => {
-    firstScreenAnimation = (
-      require('../components/lottie_player/web_chunks') as typeof import('../components/lottie_player/web_chunks')
-    ).preloadAnimations(['assets/jsons/hearts.json']);
-  },
   () => require('react'),
   () => require('react-dom'),
   () => require('react-dom/client'),
@@ -84,10 +69,5 @@ export async function startApp(): Promise<void> {
   }
   await nextTask();
   const { launch } = require('./launch') as typeof import('./launch');
-  // The form draws its hearts in its first frame when they are in by then, which they almost
-  // always are; a slow or failed fetch holds the page's own spinner no longer than this.
-  await launch({
-    awaitFirebase: true,
-    alsoAwait: Promise.race([firstScreenAnimation, wait(ANIMATION_WAIT_MS)]),
-  });
+  await launch({ awaitFirebase: true });
 }

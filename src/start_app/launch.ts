@@ -11,20 +11,13 @@ import { App, main } from '../main';
  * made once Firebase has started, so that its first build is the app's; a phone registers its
  * root as the bundle loads, and the root waits for Firebase itself.
  */
-export async function launch({
-  awaitFirebase,
-  alsoAwait,
-}: {
-  awaitFirebase: boolean;
-  /** Anything else the root waits for with Firebase. */
-  alsoAwait?: Promise<void>;
-}): Promise<void> {
+export async function launch({ awaitFirebase }: { awaitFirebase: boolean }): Promise<void> {
   // Held until the start-up screen has drawn its spinner (src/view/init_page.tsx).
   SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
     debugLog(`The splash screen could not be held: ${String(error)}`),
   );
   const firebase = main();
-  if (awaitFirebase) await Promise.all([firebase, alsoAwait]);
+  if (awaitFirebase) await firebase;
   registerRootComponent(App);
   startServiceWorker();
 }

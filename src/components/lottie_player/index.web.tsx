@@ -11,10 +11,11 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import type { AnimationData } from '../../platform/animation_assets';
+import type { AnimationData, AnimationPath } from '../../platform/animation_assets';
 import { debugLog, failureText } from '../../platform/debug_log';
 import { useReduceMotion } from '../../platform/reduce_motion';
 
+import posters from './posters.json';
 import { type LottiePlayerProps, STILL_PROGRESS } from './types';
 import { loadAnimationData, loadedAnimation, loadLottieWeb, type LottieWeb } from './web_chunks';
 
@@ -44,14 +45,15 @@ export function LottiePlayer({
     else player.current?.pause();
   }, [playing, reduceMotion]);
 
-  // Before the first paint when the chunks are in (preloaded for the first screen, or seen
-  // before): the animation draws in the same frame as the screen that holds it.
+  // Before the first paint: with the chunks in (seen before) the animation draws in the same
+  // frame as the screen that holds it, and a first screen's shows its poster meanwhile.
   useLayoutEffect(() => {
     let current = true;
     let animation: Animation | null = null;
     const build = (lottie: LottieWeb, data: AnimationData) => {
       // The view may have gone, or changed its source, while the chunks were on their way.
       if (!current || container.current === null) return;
+      container.current.replaceChildren();
       animation = lottie.loadAnimation({
         container: container.current,
         renderer: 'svg',
@@ -81,7 +83,15 @@ export function LottiePlayer({
     };
     const loaded = loadedAnimation(source);
     if (loaded) build(loaded.lottie, loaded.data);
-    else load(0);
+    else {
+      // Until the player has come, an animation of the first screen shows its poster: the
+      // frame the player starts on (or rests on), drawn by the same player beforehand.
+      const poster = (posters as Partial<Record<AnimationPath, Poster>>)[source];
+      if (poster && container.current) {
+        container.current.innerHTML = reduceMotion ? poster.still : poster.first;
+      }
+      load(0);
+    }
     return () => {
       current = false;
       clearTimeout(retry);
@@ -130,5 +140,11 @@ const RETRIES = 4;
 const FIRST_RETRY_MS = 1000;
 
 type Animation = ReturnType<LottieWeb['loadAnimation']>;
+
+/** Drawings of the first and the resting frame, as svg markup (tools/lottie_posters.mjs). */
+interface Poster {
+  first: string;
+  still: string;
+}
 
 const fill = { position: 'absolute', inset: 0 } as const;

@@ -7,6 +7,7 @@ import { animationData } from '../../platform/animation_assets';
 
 import { act, captureDebugLog, render, screen } from '../../../test/render';
 
+import posters from './posters.json';
 import type { LottiePlayerProps } from './types';
 
 interface FakeAnimation {
@@ -16,7 +17,7 @@ interface FakeAnimation {
   goToAndStop: jest.Mock<void, [number, boolean]>;
 }
 const mockLottie = { loadAnimation: jest.fn<FakeAnimation, [Record<string, unknown>]>() };
-/** Whether the chunks are in already (preloaded, or fetched for an earlier player). */
+/** Whether the chunks are in already (fetched for an earlier player). */
 let mockChunksIn = false;
 /** How many of the next animation fetches fail, as they do offline. */
 let mockFailingFetches = 0;
@@ -106,7 +107,17 @@ describe('native LottiePlayer', () => {
 
 describe('web LottiePlayer', () => {
   const { LottiePlayer } = web;
-  const container = { nodeName: 'DIV' };
+  /** The player's own element, as far as the player touches it. */
+  let container: { nodeName: string; innerHTML: string; replaceChildren(): void };
+  beforeEach(() => {
+    container = {
+      nodeName: 'DIV',
+      innerHTML: '',
+      replaceChildren() {
+        this.innerHTML = '';
+      },
+    };
+  });
   const options = { createNodeMock: () => container };
   const loads = () => mockLottie.loadAnimation.mock.results.map((result) => result.value);
 
@@ -126,6 +137,25 @@ describe('web LottiePlayer', () => {
       ],
     ]);
   });
+
+  it.each([
+    [
+      'a first-screen animation shows its poster',
+      'assets/jsons/hearts.json',
+      posters['assets/jsons/hearts.json'].first,
+    ],
+    ['any other shows nothing', 'assets/jsons/love.json', ''],
+  ] as const)(
+    'until its player comes, %s; then the player draws alone',
+    async (_, source, shown) => {
+      render(<LottiePlayer source={source} />, options);
+      expect(container.innerHTML).toBe(shown);
+      await act(async () => {});
+      // Emptied for the player, which draws into the element itself.
+      expect(container.innerHTML).toBe('');
+      expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('draws in the frame it first shows in when the chunks are in', () => {
     mockChunksIn = true;

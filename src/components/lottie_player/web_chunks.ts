@@ -80,16 +80,6 @@ function afterStart(): Promise<void> {
     .then(() => whenIdle());
 }
 
-/**
- * Fetches the player and the animations of the first screen now, while the start-up screen
- * shows, so that the form draws with them in its first frame. Resolves once all have come in
- * or failed; a failure is met again, and handled, by the player that asks for the chunk.
- */
-export function preloadAnimations(paths: readonly AnimationPath[]): Promise<void> {
-  const chunks = [player.get(), ...paths.map((path) => animation(path).get())];
-  return Promise.allSettled(chunks).then(() => undefined);
-}
-
 /** The player and the animation, when both have arrived: a player can be built at once. */
 export function loadedAnimation(
   path: AnimationPath,
