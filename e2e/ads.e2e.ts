@@ -290,6 +290,8 @@ describe('interstitial', () => {
       await ring(run.page).waitFor({ state: 'hidden' });
     }
     await run.page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'visible' });
+    // The result slides off over the form: Calculate is on top once that has ended.
+    await waitForStillScreen(run.page);
     expect(await isOnTop(run.page.getByRole('button', { name: 'Calculate' }))).toBe(true);
     expect(await typedNames(run)).toEqual(['Ali', second]);
   };
