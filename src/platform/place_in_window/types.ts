@@ -1,0 +1,6 @@
+export interface WindowBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
