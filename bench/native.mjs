@@ -15,16 +15,19 @@ const run = promisify(execFile);
 const expoCli = join(root, 'node_modules', '.bin', 'expo');
 export const nativePlatforms = ['android', 'ios'];
 
-/** `expo export` of `cwd` for `platform` with source maps, offline, without debug lines. */
-export async function exportNative(cwd, platform, outputDir) {
+/**
+ * `expo export` of `cwd` for `platform` with source maps, offline, without debug lines; `env` is
+ * what the project's store build adds (the app's profile; the baseline keeps Expo's defaults).
+ */
+export async function exportNative(cwd, platform, outputDir, env = {}) {
   rmSync(outputDir, { recursive: true, force: true });
   const tmp = join(tmpdir(), `quillory-bench-${process.pid}-${platform}-${outputDir.length}`);
   mkdirSync(tmp, { recursive: true });
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, EXPO_PUBLIC_RELEASE: '1' };
-  delete env.EXPO_PUBLIC_DEBUG_LOG;
+  const childEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env };
+  delete childEnv.EXPO_PUBLIC_DEBUG_LOG;
   const args = ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir];
   try {
-    await run(expoCli, args, { cwd, env, maxBuffer: 64 * 1024 * 1024 });
+    await run(expoCli, args, { cwd, env: childEnv, maxBuffer: 64 * 1024 * 1024 });
   } catch (error) {
     const output = `${error.stdout ?? ''}${error.stderr ?? ''}`;
     throw new Error(`expo export --platform ${platform} in ${cwd} failed:\n${output.slice(-3000)}`);

@@ -17,6 +17,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import process from 'node:process';
 
+import { storeBundlerEnv } from '../scripts/bundler_env.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 import {
@@ -428,13 +429,19 @@ async function main() {
     ? null
     : await phase('Hermes bundles', async () => {
         const cwd = { app: appRoot ?? root, baseline: baselineDir };
+        const nativeEnv = { app: storeBundlerEnv(cwd.app), baseline: {} };
         const result = { app: {}, baseline: {} };
         await Promise.all(
           sides.flatMap((side) =>
             nativePlatforms.map(async (platform) => {
               result[side][platform] = noBuild
                 ? hermesBundle(nativeDir(side, platform), platform)
-                : await exportNative(cwd[side], platform, nativeDir(side, platform));
+                : await exportNative(
+                    cwd[side],
+                    platform,
+                    nativeDir(side, platform),
+                    nativeEnv[side],
+                  );
             }),
           ),
         );

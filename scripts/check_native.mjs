@@ -29,6 +29,8 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
+import { storeBundlerEnv } from './bundler_env.mjs';
+
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 
@@ -153,14 +155,21 @@ async function exportHermes(label, platforms, env) {
  */
 async function exportBundles() {
   const profiles = storeProfiles();
+  const storeEnv = storeBundlerEnv();
   for (const [name, profile] of profiles) {
     check(
       profile.env?.EXPO_PUBLIC_RELEASE === '1',
       `eas.json's ${name} profile does not set EXPO_PUBLIC_RELEASE=1, so its bundle carries the development tools`,
     );
+    for (const [variable, value] of Object.entries(storeEnv)) {
+      check(
+        profile.env?.[variable] === value,
+        `eas.json's ${name} profile does not set ${variable}=${value} as the production profile does`,
+      );
+    }
   }
   const [store, development] = await Promise.all([
-    exportHermes('store', ['android', 'ios'], { EXPO_PUBLIC_RELEASE: '1' }),
+    exportHermes('store', ['android', 'ios'], storeEnv),
     exportHermes('development', ['android'], { EXPO_PUBLIC_RELEASE: '' }),
   ]);
   for (const { platform, name, bytecode, modules } of store) {
