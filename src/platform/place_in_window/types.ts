@@ -1,6 +1,0 @@
-export interface WindowBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
