@@ -1,7 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
+
+import { freePort } from '../test/ports';
 
 import { appRuns, waitForShell } from './support';
 
@@ -9,17 +10,6 @@ import { appRuns, waitForShell } from './support';
 const devScript = join(__dirname, '..', 'scripts', 'dev.mjs');
 // Metro builds the bundle at its first request, from a cold cache after a `--clear` build.
 const startTimeoutMs = 180000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 let server: ChildProcess | undefined;
 let output = '';

@@ -2,34 +2,17 @@
 // name to `/`, a captive portal that answers any address with a notice, and a browser whose
 // storage is full. Each host is a small server of the test's own over a copy of the build.
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  createReadStream,
-  existsSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { staticHost } from './static_host';
 import { type AppRun, appRuns, noInterstitial, waitForShell } from './support';
 
 const app = appRuns();
 
 const buildScript = join(__dirname, '..', 'scripts', 'build_web.mjs');
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
 
 interface Host {
   url: string;
@@ -42,55 +25,38 @@ interface Host {
 }
 
 /**
- * Serves `folder` as a static host: `/` and any path without an extension get the page, a
- * missing file 404, and with `redirect`, `/index.html` is sent to `/`.
+ * Serves `folder` as a static host (see `staticHost`); with `redirect`, `/index.html` is sent
+ * to `/`.
  */
 async function host(folder: string, redirect?: 301 | 302): Promise<Host & { stop(): void }> {
   const state: Host = { url: '', requests: [], portal: false, page: 'served' };
-  const server: Server = createServer((request, response) => {
-    const { pathname, search } = new URL(request.url!, 'http://host');
-    state.requests.push(pathname);
-    if (state.portal) {
-      response.writeHead(200, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
-      response.end('Sign in to the network to go on.\n');
-      return;
-    }
-    if (redirect && pathname === '/index.html') {
-      response.writeHead(redirect, { Location: `/${search}` });
-      response.end();
-      return;
-    }
-    let file = join(folder, pathname);
-    if (pathname === '/' || (extname(pathname) === '' && !existsSync(file))) {
-      if (state.page === 'never') return;
+  const served = await staticHost(folder, {
+    request(_request, response, { pathname, search }) {
+      state.requests.push(pathname);
+      if (state.portal) {
+        response.writeHead(200, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
+        response.end('Sign in to the network to go on.\n');
+        return true;
+      }
+      if (redirect && pathname === '/index.html') {
+        response.writeHead(redirect, { Location: `/${search}` });
+        response.end();
+        return true;
+      }
+      return false;
+    },
+    page(response) {
+      if (state.page === 'never') return true;
       if (state.page === 'error') {
         response.writeHead(500, { 'Content-Type': 'text/plain' });
         response.end('Internal server error\n');
-        return;
+        return true;
       }
-      file = join(folder, 'index.html');
-    }
-    if (!existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404, { 'Content-Type': 'text/plain' });
-      response.end('Not found\n');
-      return;
-    }
-    response.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  state.url = `http://localhost:${port}`;
-  return Object.assign(state, {
-    stop() {
-      // A page held unanswered would keep the close waiting.
-      server.closeAllConnections();
-      server.close();
+      return false;
     },
   });
+  state.url = served.url;
+  return Object.assign(state, { stop: served.stop });
 }
 
 /** A copy of the browser tests' build, served by a host of its own for the test's length. */
