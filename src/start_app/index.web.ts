@@ -17,9 +17,12 @@ function nextTask(): Promise<void> {
 
 // Each step is a module graph that later steps share; what one step has run, the next finds
 // done, so the steps go from the bottom of the graph up. Each is some 10 to 50 ms on a phone
-// slowed 4x (react-dom's client and the navigation packages are one module graph each; the
-// navigation packages allow no deeper paths). The last step is the app itself. Many name a
-// package's inner files, which an upgrade may move: a test resolves every one of them.
+// slowed 4x (react-dom's client and the navigation packages are one module graph each). The last
+// step is the app itself. A step requires only what the app uses, by the deepest path there is:
+// the bundler keeps every export of a module that is required, so a package's index here would
+// bring all of the package back. The navigation packages allow no deeper paths; their steps
+// require one name each that the app imports anyway (./graphs). Many steps name a package's inner
+// files, which an upgrade may move: a test resolves every one of them.
 export const startSteps: readonly (() => unknown)[] = [
   () => require('react'),
   () => require('react-dom'),
@@ -37,24 +40,15 @@ export const startSteps: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/Modal'),
+  () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/Touchable'),
   () => require('react-native-web/dist/exports/AppRegistry'),
   () => require('react-native-web/dist/exports/ActivityIndicator'),
-  () => require('react-native-web/dist/exports/Button'),
-  () => require('react-native-web/dist/exports/CheckBox'),
-  () => require('react-native-web/dist/exports/Switch'),
-  () => require('react-native-web/dist/exports/Picker'),
-  () => require('react-native-web/dist/exports/TouchableOpacity'),
-  () => require('react-native-web/dist/exports/TouchableHighlight'),
-  () => require('react-native-web/dist/exports/KeyboardAvoidingView'),
-  () => require('react-native'),
-  () => require('expo-modules-core'),
-  () => require('expo'),
-  () => require('@react-navigation/routers'),
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/elements'),
-  () => require('@react-navigation/stack'),
+  () => require('./graphs/routers'),
+  () => require('./graphs/core'),
+  () => require('./graphs/native'),
+  () => require('./graphs/elements'),
+  () => require('./graphs/stack'),
   () => require('react-native-svg'),
   () => require('../view/init_page'),
   () => require('../view/quillory_page'),

@@ -1,0 +1,65 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import animated from './animated';
+import { HeaderContainer } from './stack_header';
+
+type Options = { headerMode?: string; headerShown?: boolean };
+const scene = (options: Options) => ({ descriptor: { options } });
+
+/** Whether drawing the header container with these scenes throws. */
+function throwsFor(element: ReactElement): boolean {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    render(element);
+    return false;
+  } catch {
+    return true;
+  } finally {
+    error.mockRestore();
+  }
+}
+
+describe("the web's stack header container", () => {
+  it.each([
+    [
+      'no scene shows a header',
+      'screen',
+      [scene({ headerMode: 'screen', headerShown: false })],
+      false,
+    ],
+    ['a header of the other mode', 'float', [scene({ headerMode: 'screen' })], false],
+    // In screen mode only the last scene's own header is drawn by this container.
+    [
+      'a covered scene in screen mode',
+      'screen',
+      [scene({ headerMode: 'screen' }), scene({ headerMode: 'screen', headerShown: false })],
+      false,
+    ],
+    ['no scene at all', 'screen', [undefined], false],
+    ['a scene that leaves headerShown unset', 'screen', [scene({ headerMode: 'screen' })], true],
+    [
+      'a floating header shown',
+      'float',
+      [
+        scene({ headerMode: 'float', headerShown: true }),
+        scene({ headerMode: 'float', headerShown: false }),
+      ],
+      true,
+    ],
+  ] as const)('with %s throws: %s', (_, mode, scenes, throws) => {
+    expect(throwsFor(<HeaderContainer mode={mode} scenes={scenes} />)).toBe(throws);
+  });
+});
+
+describe("the web's Animated", () => {
+  it("has every member of react-native-web's but the animated lists", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own, by path
+    const original = require('react-native-web/dist/vendor/react-native/Animated/Animated')
+      .default as Record<string, unknown>;
+    const kept = Object.keys(original).filter(
+      (name) => !['FlatList', 'SectionList'].includes(name),
+    );
+    expect(Object.keys(animated).sort()).toEqual(kept.sort());
+  });
+});
