@@ -35,13 +35,16 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
   // swiped away: until the shell is in front again, nothing in it takes the focus.
   const frame = useRef<View>(null);
   useLayoutEffect(() => {
-    const mark = () => swipeBack.setCovered(frame.current, !navigation.isFocused());
+    const shell = frame.current;
+    const mark = () => swipeBack.setCovered(shell, !navigation.isFocused());
     mark();
     const offFocus = navigation.addListener('focus', mark);
     const offBlur = navigation.addListener('blur', mark);
     return () => {
       offFocus();
       offBlur();
+      // A shell taken down (replaced by the marriage test) is covered no more.
+      swipeBack.setCovered(shell, false);
     };
   }, [navigation]);
 

@@ -8,6 +8,8 @@ import { useMemo } from 'react';
 import { swipeBack } from './platform/gesture_root';
 import { useReduceMotion } from './platform/reduce_motion';
 
+import { white } from './theme';
+
 /** Every route of the one navigation stack; the result screen is pushed with its two names. */
 export type RootStackParamList = {
   '/InitPage': undefined;
@@ -24,6 +26,7 @@ export type ScreenProps<R extends keyof RootStackParamList> = StackScreenProps<
 >;
 
 const slide = TransitionPresets.SlideFromRightIOS;
+const swiped = swipeBack.route(white);
 
 /**
  * The result screen's route: it slides in from the trailing side and back on every platform
@@ -34,14 +37,14 @@ export function useResultPageRoute() {
   const reduceMotion = useReduceMotion();
   return useMemo(
     () => ({
-      options: ({ route }: { route: { key: string } }): StackNavigationOptions => ({
+      options: {
         ...slide,
         animation: reduceMotion ? 'none' : 'slide_from_right',
         gestureEnabled: true,
         gestureDirection: 'horizontal',
-        ...swipeBack.options(route.key, slide.cardStyleInterpolator),
-      }),
-      layout: swipeBack.layout,
+        ...swiped.options,
+      } satisfies StackNavigationOptions,
+      layout: swiped.layout,
     }),
     [reduceMotion],
   );
