@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { debugLog, failureText } from '../platform/debug_log';
 
@@ -37,8 +37,9 @@ export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
     );
   }, []);
 
+  // The web has no native splash to hide: no layout is measured for it.
   return (
-    <View style={styles.fill} onLayout={hideSplash}>
+    <View style={styles.fill} onLayout={Platform.OS === 'web' ? undefined : hideSplash}>
       <Spinner />
     </View>
   );

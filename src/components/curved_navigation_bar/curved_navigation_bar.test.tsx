@@ -104,6 +104,20 @@ describe('CurvedNavigationBar', () => {
     expect(StyleSheet.flatten(screen.root.props.style).height).toBe(104);
     expect(outline()).toBe(barPath(width / 4, width, 104));
   });
+
+  it('draws across the width it is laid out at, the window width until told another', () => {
+    render(<CurvedNavigationBar {...props()} />);
+    const layOut = (laidOut: number) =>
+      fireEvent(screen.root, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: laidOut, height: 70 } },
+      });
+    expect(outline()).toBe(barPath(width / 4, width, 70));
+    layOut(width - 100);
+    expect(outline()).toBe(barPath((width - 100) / 4, width - 100, 70));
+    expect(leftOf('Marriage test')).toBe((width - 100) / 2);
+    layOut(width);
+    expect(outline()).toBe(barPath(width / 4, width, 70));
+  });
 });
 
 describe('tabKeyTarget', () => {

@@ -134,7 +134,12 @@ export function CurvedNavigationBar({
   return (
     <View
       role="tablist"
-      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      // A bar as wide as the window (the usual case) keeps drawing from the window's width, and
+      // its first layout builds it no second time.
+      onLayout={(event) => {
+        const measured = event.nativeEvent.layout.width;
+        setMeasuredWidth(measured === windowSize.width ? null : measured);
+      }}
       style={[styles.bar, ltrBox, { height: totalHeight, backgroundColor }]}
     >
       <View style={styles.drawing} aria-hidden>
