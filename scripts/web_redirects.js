@@ -3,7 +3,30 @@
 // Keys are paths under node_modules; values are paths under the project.
 const path = require('path');
 
+// Each of these stands in for a file of which the web uses nothing.
+const leftOut = 'src/start_app/web_modules/left_out.ts';
+
 const webRedirects = {
+  '@react-navigation/elements/lib/module/Badge.js': leftOut,
+  '@react-navigation/elements/lib/module/Button.js': leftOut,
+  '@react-navigation/elements/lib/module/Header/Header.js': leftOut,
+  '@react-navigation/elements/lib/module/Header/HeaderBackButton.js': leftOut,
+  '@react-navigation/elements/lib/module/Header/HeaderBackground.js': leftOut,
+  '@react-navigation/elements/lib/module/Header/HeaderButton.js': leftOut,
+  '@react-navigation/elements/lib/module/Header/HeaderTitle.js': leftOut,
+  '@react-navigation/elements/lib/module/Label/Label.js': leftOut,
+  '@react-navigation/elements/lib/module/MissingIcon.js': leftOut,
+  '@react-navigation/elements/lib/module/PlatformPressable.js': leftOut,
+  '@react-navigation/elements/lib/module/Screen.js': leftOut,
+  '@react-navigation/native/lib/module/createStaticNavigation.js': leftOut,
+  '@react-navigation/native/lib/module/Link.js': leftOut,
+  '@react-navigation/native/lib/module/ServerContainer.js': leftOut,
+  '@react-navigation/native/lib/module/useLinkProps.js': leftOut,
+  '@react-navigation/native/lib/module/createStandardNavigationFactories.js': leftOut,
+  '@react-navigation/native/lib/module/useScrollToTop.js': leftOut,
+  '@react-navigation/routers/lib/module/DrawerRouter.js': leftOut,
+  '@react-navigation/routers/lib/module/TabRouter.js': leftOut,
+  '@react-navigation/stack/lib/module/views/Header/Header.js': leftOut,
   '@react-navigation/stack/lib/module/views/InteractionManager.js':
     'src/start_app/web_modules/interaction_manager.ts',
   '@react-navigation/stack/lib/module/views/Header/HeaderContainer.js':

@@ -19,10 +19,10 @@ function nextTask(): Promise<void> {
 // done, so the steps go from the bottom of the graph up. Each is some 10 to 50 ms on a phone
 // slowed 4x (react-dom's client and the navigation packages are one module graph each). The last
 // step is the app itself. A step requires only what the app uses, by the deepest path there is:
-// the bundler keeps every export of a module that is required, so a package's index here would
-// bring all of the package back. The navigation packages allow no deeper paths; their steps
-// require one name each that the app imports anyway (./graphs). Many steps name a package's inner
-// files, which an upgrade may move: a test resolves every one of them.
+// a package's index here would bring every module it names into the bundle, used or not (and a
+// tree-shaking bundler keeps every export of a required module). The navigation packages allow
+// no deeper paths; their steps require one name each that the app imports anyway (./graphs).
+// Many steps name a package's inner files, which an upgrade may move: a test resolves them all.
 export const startSteps: readonly (() => unknown)[] = [
   () => require('react'),
   () => require('react-dom'),
@@ -44,6 +44,8 @@ export const startSteps: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Touchable'),
   () => require('react-native-web/dist/exports/AppRegistry'),
   () => require('react-native-web/dist/exports/ActivityIndicator'),
+  () => require('expo-modules-core'),
+  () => require('expo'),
   () => require('./graphs/routers'),
   () => require('./graphs/core'),
   () => require('./graphs/native'),

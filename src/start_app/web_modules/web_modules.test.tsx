@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ReactElement } from 'react';
 
 import animated from './animated';
+import * as leftOut from './left_out';
 import { HeaderContainer } from './stack_header';
 
 type Options = { headerMode?: string; headerShown?: boolean };
@@ -61,5 +64,32 @@ describe("the web's Animated", () => {
       (name) => !['FlatList', 'SectionList'].includes(name),
     );
     expect(Object.keys(animated).sort()).toEqual(kept.sort());
+  });
+});
+
+describe('the left-out parts of the navigation libraries', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's config loads it so
+  const { webRedirects } = require('../../../scripts/web_redirects') as {
+    webRedirects: Record<string, string>;
+  };
+  const replaced = Object.entries(webRedirects)
+    .filter(([, to]) => to.endsWith('/left_out.ts'))
+    .map(([from]) => from);
+  const stubs = leftOut as Record<string, unknown>;
+
+  it.each(replaced)('stand in for every export of %s', (from) => {
+    // An upgrade that gives the file another export would leave it undefined on the web.
+    const source = readFileSync(join(__dirname, '../../../node_modules', from), 'utf8');
+    const names = [...source.matchAll(/^export (?:const|function|class|let) (\w+)/gm)].map(
+      ([, name]) => name!,
+    );
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !(name in stubs))).toEqual([]);
+  });
+
+  it.each(Object.keys(stubs))('throw, naming it, when %s is used', (name) => {
+    const stub = stubs[name];
+    const use = typeof stub === 'function' ? () => stub() : () => (stub as { any: unknown }).any;
+    expect(use).toThrow(name);
   });
 });
