@@ -1,0 +1,60 @@
+import { whenAppStarted } from './app_start';
+import { devTools } from './dev_build';
+import { tableChunks } from './text_chunks';
+
+// On the web each string table but English's is a chunk of its own (text_chunks.ts), so a
+// visitor fetches the one table of their language and not all eleven. That one is asked for as
+// this module is first run, early in the start, so that it has come by the time the start reads
+// it; the others follow once the app has started and the page is idle, so that a change of the
+// browser's language never waits on the network. The service worker keeps them all.
+const fetched = new Map<string, Promise<unknown>>();
+
+/** The table at `path`, fetched once; a failed fetch (offline, say) is tried again next time. */
+function table(path: string): Promise<unknown> {
+  const chunk = Object.hasOwn(tableChunks, path) ? tableChunks[path] : undefined;
+  if (chunk === undefined) return Promise.reject(new Error('Asset not found: ' + path));
+  let pending = fetched.get(path);
+  if (pending === undefined) {
+    pending = chunk().then(
+      (module) => module.default,
+      (error: unknown) => {
+        fetched.delete(path);
+        throw error;
+      },
+    );
+    fetched.set(path, pending);
+  }
+  return pending;
+}
+
+async function readBundledTextAsset(path: string): Promise<string> {
+  // The bundler hands JSON over already decoded; callers get the text back, as from a file.
+  return JSON.stringify(await table(path));
+}
+
+/** The text of the asset at `path` (as "assets/lang/tr.json"); rejects for an unknown path. */
+// A development build can break a language's table on request; a release reads them as they are.
+export const readTextAsset =
+  devTools()?.withDevLanguageFault(readBundledTextAsset) ?? readBundledTextAsset;
+
+/** Starts fetching the table of the browser's first language, and the rest once idle. */
+export function prefetchTextAssets(): void {
+  const tag =
+    typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
+  const own = `assets/lang/${tag?.split(/[-_]/)[0]?.toLowerCase() ?? 'en'}.json`;
+  if (Object.hasOwn(tableChunks, own)) table(own).catch(() => undefined);
+  void whenAppStarted()
+    .then(
+      () =>
+        new Promise<void>((resolve) =>
+          typeof requestIdleCallback === 'function'
+            ? requestIdleCallback(() => resolve(), { timeout: 1500 })
+            : setTimeout(resolve, 1),
+        ),
+    )
+    .then(() =>
+      Promise.all(Object.keys(tableChunks).map((path) => table(path).catch(() => undefined))),
+    );
+}
+
+prefetchTextAssets();
