@@ -1,11 +1,11 @@
-import { whenAppStarted } from './app_start';
+import { whenStartSettled } from './app_start';
 import { devTools } from './dev_build';
 import { tableChunks } from './text_chunks';
 
 // On the web each string table but English's is a chunk of its own (text_chunks.ts), so a
 // visitor fetches the one table of their language and not all eleven. That one is asked for as
 // this module is first run, early in the start, so that it has come by the time the start reads
-// it; the others follow once the app has started and the page is idle, so that a change of the
+// it; the others follow once the name form has painted and the page is idle, so that a change of the
 // browser's language never waits on the network. The service worker keeps them all.
 const fetched = new Map<string, Promise<unknown>>();
 
@@ -43,18 +43,10 @@ export function prefetchTextAssets(): void {
     typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
   const own = `assets/lang/${tag?.split(/[-_]/)[0]?.toLowerCase() ?? 'en'}.json`;
   if (Object.hasOwn(tableChunks, own)) table(own).catch(() => undefined);
-  void whenAppStarted()
-    .then(
-      () =>
-        new Promise<void>((resolve) =>
-          typeof requestIdleCallback === 'function'
-            ? requestIdleCallback(() => resolve(), { timeout: 1500 })
-            : setTimeout(resolve, 1),
-        ),
-    )
-    .then(() =>
-      Promise.all(Object.keys(tableChunks).map((path) => table(path).catch(() => undefined))),
-    );
+  // After the name form's paint: fetched before it, they would count against its first paint.
+  void whenStartSettled().then(() =>
+    Promise.all(Object.keys(tableChunks).map((path) => table(path).catch(() => undefined))),
+  );
 }
 
 prefetchTextAssets();

@@ -1,5 +1,5 @@
 import type { AnimationData, AnimationPath } from '../../platform/animation_assets';
-import { whenAppStarted } from '../../platform/app_start';
+import { whenIdle, whenStartSettled } from '../../platform/app_start';
 
 type Chunk<T> = () => Promise<{ default: T }>;
 
@@ -52,34 +52,6 @@ function animation(path: AnimationPath) {
   return chunk;
 }
 
-/** Resolves once the page has a moment with nothing to do (or after `timeoutMs` at the latest). */
-export function whenIdle(timeoutMs = 1500): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    } else {
-      setTimeout(resolve, 1);
-    }
-  });
-}
-
-/** Resolves once the frame after this call is on screen: one more frame has begun since. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
-}
-
-/**
- * After the tab shell has taken over from the start-up screen and painted, at the first quiet
- * moment: the name entry form is on screen before any of this is fetched.
- */
-function afterStart(): Promise<void> {
-  return whenAppStarted()
-    .then(afterNextPaint)
-    .then(() => whenIdle());
-}
-
 /** The player and the animation, when both have arrived: a player can be built at once. */
 export function loadedAnimation(
   path: AnimationPath,
@@ -91,12 +63,12 @@ export function loadedAnimation(
 
 /** lottie-web's svg-only build, fetched once, when the app has started and is idle. */
 export async function loadLottieWeb(): Promise<LottieWeb> {
-  if (!player.now()) await afterStart();
+  if (!player.now()) await whenStartSettled();
   return player.get();
 }
 
 export async function loadAnimationData(path: AnimationPath): Promise<AnimationData> {
-  if (!animation(path).now()) await afterStart();
+  if (!animation(path).now()) await whenStartSettled();
   const data = await animation(path).get();
   // Building a player is a long piece of work: it gets a quiet moment of its own.
   await whenIdle();

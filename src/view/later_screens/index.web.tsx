@@ -1,8 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { whenAppStarted } from '../../platform/app_start';
-
-import { whenIdle } from '../../components/lottie_player/web_chunks';
+import { whenStartSettled } from '../../platform/app_start';
 
 /**
  * A screen that comes as a chunk of its own, which the page fetches once the name form is on
@@ -58,8 +56,6 @@ export const MarryResultPage = marryResult.Screen;
 
 // After the tab shell has taken over and painted, at the first quiet moment: the name form's
 // first paint waits on none of these.
-void whenAppStarted()
-  .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-  .then(() => whenIdle())
+void whenStartSettled()
   .then(() => Promise.all([result, questions, marryResult].map((screen) => screen.prefetch())))
   .catch(() => undefined);
