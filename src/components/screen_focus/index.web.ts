@@ -25,6 +25,12 @@ export function useScreenFocus(heading: RefObject<Text | null>): void {
     const take = () => {
       const target = element();
       if (target === null || lost(target)) return;
+      // A tap may have put the focus in the screen before this frame: it stays where it went.
+      const active = document.activeElement;
+      if (!lost(active) && screenOf(target)?.contains(active)) {
+        left = null;
+        return;
+      }
       if (left !== null && !lost(left)) left.focus();
       else target.focus({ preventScroll: true });
       left = null;
