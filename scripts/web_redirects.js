@@ -27,6 +27,8 @@ const webRedirects = {
   '@react-navigation/routers/lib/module/DrawerRouter.js': leftOut,
   '@react-navigation/routers/lib/module/TabRouter.js': leftOut,
   '@react-navigation/stack/lib/module/views/Header/Header.js': leftOut,
+  '@react-navigation/stack/lib/module/views/Stack/CardContent.js':
+    'src/start_app/web_modules/card_content.tsx',
   '@react-navigation/stack/lib/module/views/InteractionManager.js':
     'src/start_app/web_modules/interaction_manager.ts',
   '@react-navigation/stack/lib/module/views/Header/HeaderContainer.js':

@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 
 import animated from './animated';
+import { CardContent } from './card_content';
 import * as leftOut from './left_out';
 import { HeaderContainer } from './stack_header';
 
@@ -91,5 +92,36 @@ describe('the left-out parts of the navigation libraries', () => {
     const stub = stubs[name];
     const use = typeof stub === 'function' ? () => stub() : () => (stub as { any: unknown }).any;
     expect(use).toThrow(name);
+  });
+});
+
+describe("the web's stack card content", () => {
+  const window = globalThis as { innerWidth?: number; innerHeight?: number };
+  beforeEach(() => {
+    window.innerWidth = 390;
+    window.innerHeight = 844;
+  });
+  afterEach(() => {
+    delete window.innerWidth;
+    delete window.innerHeight;
+  });
+
+  it.each([
+    ['fills the window', { width: 390, height: 844 }, { minHeight: '100%' }],
+    ['is shorter than the window', { width: 390, height: 600 }, { flex: 1, overflow: 'hidden' }],
+  ] as const)('that %s is built in its mode at once, in one build', (_, layout, mode) => {
+    const commits: string[] = [];
+    render(
+      <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+        <CardContent enabled layout={layout} testID="card" />
+      </Profiler>,
+    );
+    expect(screen.getByTestId('card')).toHaveStyle(mode);
+    expect(commits).toEqual(['mount']);
+  });
+
+  it('is a card when the stack asks for no page mode', () => {
+    render(<CardContent enabled={false} layout={{ width: 390, height: 844 }} testID="card" />);
+    expect(screen.getByTestId('card')).toHaveStyle({ flex: 1, overflow: 'hidden' });
   });
 });

@@ -1,0 +1,66 @@
+// The stack card's content as the stack's own draws it on the web, less one forced layout and a
+// second build of every card: the stack's reads the body's size after the card is built (a
+// layout of the page as it stands) and only then, finding that the card fills the body, builds
+// the card again in the page mode it uses for a full-window stack, which lays the page out once
+// more. The app's body is the window (public/index.html), so its size is read off the window,
+// which needs no layout, and the card is built in the right mode the first time.
+import { useEffect } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+type Layout = { width: number; height: number };
+
+const viewportFixId = '__react-navigation-stack-mobile-chrome-viewport-fix';
+
+/** Whether a card of `layout` fills the body, as the stack's own decides it. */
+function fillsBody(layout: Layout): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    window.innerWidth === layout.width &&
+    window.innerHeight === layout.height
+  );
+}
+
+export function CardContent({
+  enabled,
+  layout,
+  style,
+  ...rest
+}: ViewProps & { enabled: boolean; layout: Layout }) {
+  const { width, height } = layout;
+  // The window changes size only with a new layout, so each build reads it afresh.
+  const fill = fillsBody(layout);
+  useEffect(() => {
+    if (typeof document === 'undefined' || !document.body) return;
+    const full = fillsBody({ width, height });
+    // Mobile Chrome's address bar: the body is kept at the window's current height, as the
+    // stack's own does.
+    let unsubscribe: (() => void) | undefined;
+    if (full && navigator.maxTouchPoints > 0) {
+      const fix = document.getElementById(viewportFixId) ?? document.createElement('style');
+      fix.id = viewportFixId;
+      const update = () => {
+        const vh = window.innerHeight * 0.01;
+        fix.textContent = `:root { --vh: ${vh}px; }\nbody { height: calc(var(--vh, 1vh) * 100); }`;
+      };
+      update();
+      if (!document.head.contains(fix)) document.head.appendChild(fix);
+      window.addEventListener('resize', update);
+      unsubscribe = () => window.removeEventListener('resize', update);
+    } else {
+      document.getElementById(viewportFixId)?.remove();
+    }
+    return unsubscribe;
+  }, [width, height]);
+  return (
+    <View
+      {...rest}
+      pointerEvents="box-none"
+      style={[enabled && fill ? styles.page : styles.card, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { minHeight: '100%' },
+  card: { flex: 1, overflow: 'hidden' },
+});
