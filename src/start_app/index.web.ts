@@ -17,12 +17,11 @@ function nextTask(): Promise<void> {
 
 // Each step is a module graph that later steps share; what one step has run, the next finds
 // done, so the steps go from the bottom of the graph up. Each is some 10 to 50 ms on a phone
-// slowed 4x (react-dom's client and the navigation packages are one module graph each). The last
-// step is the app itself. A step requires only what the app uses, by the deepest path there is:
-// a package's index here would bring every module it names into the bundle, used or not (and a
-// tree-shaking bundler keeps every export of a required module). The navigation packages allow
-// no deeper paths; their steps require one name each that the app imports anyway (./graphs).
-// Many steps name a package's inner files, which an upgrade may move: a test resolves them all.
+// slowed 4x (react-dom's client and the navigation packages are one module graph each; the
+// navigation packages allow no deeper paths). The last step is the app itself. A step requires
+// only what the app uses, by the deepest path there is: a package's index here would bring every
+// module it names into the bundle, used or not. Many steps name a package's inner files, which
+// an upgrade may move: a test resolves them all.
 export const startSteps: readonly (() => unknown)[] = [
   () => require('react'),
   () => require('react-dom'),
@@ -46,11 +45,11 @@ export const startSteps: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/ActivityIndicator'),
   () => require('expo-modules-core'),
   () => require('expo'),
-  () => require('./graphs/routers'),
-  () => require('./graphs/core'),
-  () => require('./graphs/native'),
-  () => require('./graphs/elements'),
-  () => require('./graphs/stack'),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/stack'),
   () => require('react-native-svg'),
   () => require('../view/init_page'),
   () => require('../view/quillory_page'),

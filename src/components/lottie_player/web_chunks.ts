@@ -1,5 +1,6 @@
 import type { AnimationData, AnimationPath } from '../../platform/animation_assets';
 import { whenIdle, whenStartSettled } from '../../platform/app_start';
+import { fetchOnce } from '../../platform/fetch_once';
 
 type Chunk<T> = () => Promise<{ default: T }>;
 
@@ -20,33 +21,14 @@ const animationChunks: Record<AnimationPath, Chunk<AnimationData>> = {
 
 export type LottieWeb = typeof import('lottie-web/build/player/lottie_light').default;
 
-/** A chunk fetched once; a failed fetch (offline, say) is tried again at the next ask. */
-function once<T>(fetch: () => Promise<T>): { get(): Promise<T>; now: () => T | undefined } {
-  let pending: Promise<T> | undefined;
-  let value: T | undefined;
-  return {
-    get() {
-      pending ??= fetch().then(
-        (fetched) => (value = fetched),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    now: () => value,
-  };
-}
-
-const player = once(() =>
+const player = fetchOnce(() =>
   import('lottie-web/build/player/lottie_light').then((module) => module.default),
 );
-const animations = new Map<AnimationPath, ReturnType<typeof once<AnimationData>>>();
+const animations = new Map<AnimationPath, ReturnType<typeof fetchOnce<AnimationData>>>();
 function animation(path: AnimationPath) {
   let chunk = animations.get(path);
   if (!chunk) {
-    chunk = once(() => animationChunks[path]().then((module) => module.default));
+    chunk = fetchOnce(() => animationChunks[path]().then((module) => module.default));
     animations.set(path, chunk);
   }
   return chunk;

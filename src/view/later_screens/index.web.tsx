@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { whenStartSettled } from '../../platform/app_start';
+import { fetchOnce } from '../../platform/fetch_once';
 
 /**
  * A screen that comes as a chunk of its own, which the page fetches once the name form is on
@@ -9,42 +10,23 @@ import { whenStartSettled } from '../../platform/app_start';
 function laterScreen<P extends object>(
   fetch: () => Promise<ComponentType<P>>,
 ): { Screen: ComponentType<P>; prefetch: () => Promise<unknown> } {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const load = () => {
-    pending ??= fetch().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // Tried again at the next ask.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const screen = fetchOnce(fetch);
   function LaterScreen(props: P) {
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(() => screen.now() ?? null);
     useEffect(() => {
       if (Screen === null)
-        load().then(
+        screen.get().then(
           (screen) => setScreen(() => screen),
           () => undefined,
         );
     }, [Screen]);
     return Screen === null ? null : <Screen {...props} />;
   }
-  return { Screen: LaterScreen, prefetch: load };
+  return { Screen: LaterScreen, prefetch: () => screen.get() };
 }
 
-let chunk: Promise<typeof import('./screens')> | null = null;
-function screens() {
-  chunk ??= import('./screens').catch((error: unknown) => {
-    // Tried again at the next ask.
-    chunk = null;
-    throw error;
-  });
-  return chunk;
-}
+const chunk = fetchOnce(() => import('./screens'));
+const screens = () => chunk.get();
 
 const result = laterScreen(() => screens().then((module) => module.ResultPage));
 const questions = laterScreen(() => screens().then((module) => module.WhoWillMarry));

@@ -1,2 +1,0 @@
-// A start step: one name the app imports anyway (see routers.ts).
-export { SafeAreaProviderCompat } from '@react-navigation/elements';
