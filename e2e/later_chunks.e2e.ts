@@ -16,7 +16,10 @@ const formShown = (label: string) => `(() => {
       const box = input.getBoundingClientRect();
       return box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === input;
     });
-    if (shown) window.__formShownAt = performance.now();
+    if (shown) {
+      window.__formShownAt = performance.now();
+      window.__linksAtForm = [...document.head.querySelectorAll('link[rel]')].map((link) => link.getAttribute('href'));
+    }
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -107,5 +110,15 @@ describe("the string tables other than English's", () => {
     expect(before.map((script) => script.name)).toEqual([
       expect.stringMatching(/\/index-[0-9a-f]+\.js$/),
     ]);
+    // The manifest and the icons wait for the form as well, and then come in.
+    expect(
+      await page.evaluate(() => (window as { __linksAtForm?: string[] }).__linksAtForm),
+    ).toEqual(['data:,']);
+    await page.waitForFunction(() => document.head.querySelector('link[rel="manifest"]') !== null);
+    expect(
+      await page.evaluate(() =>
+        [...document.head.querySelectorAll('link[rel]')].map((link) => link.getAttribute('rel')),
+      ),
+    ).toEqual(['manifest', 'icon', 'apple-touch-icon']);
   });
 });

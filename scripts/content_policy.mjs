@@ -49,8 +49,9 @@ export function contentPolicy(html, { analytics = false, push = false } = {}) {
     // react-native-web writes its styles into style elements of its own, whose text changes
     // with every screen: no hash can name them in advance.
     'style-src': ["'self'", "'unsafe-inline'"],
-    // The animations are drawn as SVG, without images of their own.
-    'img-src': ["'self'"],
+    // The animations are drawn as SVG, without images of their own. The page names an empty
+    // data: icon until the app puts its own in place, so that the browser asks for none.
+    'img-src': ["'self'", 'data:'],
     'font-src': ["'self'"],
     'connect-src': ["'self'"],
     'worker-src': ["'self'"],

@@ -3,6 +3,7 @@
 // string tables) waits for it and for the first quiet moment after its paint, so that it does
 // not compete with the start.
 let markStarted: () => void = () => undefined;
+let startedAt = 0;
 const started = new Promise<void>((resolve) => {
   markStarted = resolve;
 });
@@ -12,6 +13,7 @@ export function whenAppStarted(): Promise<void> {
 }
 
 export function markAppStarted(): void {
+  startedAt = typeof performance === 'undefined' ? 0 : performance.now();
   markStarted();
 }
 
@@ -34,11 +36,39 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
+ * Resolves once the browser has a largest paint on record from after the start, which is the
+ * tab shell's text on screen; a frame's callbacks only say that the frame has been handed on.
+ * A browser that keeps no such record, a tap before the paint (which ends the record) and a
+ * hidden page leave it to `timeoutMs`.
+ */
+function afterLargestPaint(timeoutMs = 1000): Promise<void> {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= startedAt)) done();
+    });
+    const timer = setTimeout(done, timeoutMs);
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+/**
  * After the tab shell has taken over from the start-up screen and painted, at the first quiet
  * moment: the name entry form is on screen before anything that waits for this is fetched.
  */
 export function whenStartSettled(): Promise<void> {
   return whenAppStarted()
     .then(afterNextPaint)
+    .then(() => afterLargestPaint())
     .then(() => whenIdle());
 }

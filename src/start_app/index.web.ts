@@ -4,6 +4,9 @@
 // slow phone, while the page's own start-up screen already shows; required in steps, with the
 // event loop free between them, no step blocks input or paint for long.
 
+import { whenStartSettled } from '../platform/app_start';
+import { addPageLinks } from '../platform/page_links';
+
 /** A new task: scheduler.yield where the browser has it, a message otherwise. */
 function nextTask(): Promise<void> {
   const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
@@ -40,7 +43,6 @@ export const startSteps: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/Modal'),
   () => require('react-native-web/dist/exports/ScrollView'),
-  () => require('react-native-web/dist/exports/Touchable'),
   () => require('react-native-web/dist/exports/AppRegistry'),
   () => require('react-native-web/dist/exports/ActivityIndicator'),
   () => require('expo-modules-core'),
@@ -50,7 +52,6 @@ export const startSteps: readonly (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
-  () => require('react-native-svg'),
   () => require('../view/init_page'),
   () => require('../view/quillory_page'),
   () => require('../nav'),
@@ -58,6 +59,12 @@ export const startSteps: readonly (() => unknown)[] = [
 
 /** The start of a run: Firebase first, then the root component, as on a phone. */
 export async function startApp(): Promise<void> {
+  // The manifest and the icons once the first screen is drawn; a start held up on its start-up
+  // screen gets them all the same.
+  void Promise.race([
+    whenStartSettled(),
+    new Promise((resolve) => setTimeout(resolve, 5000)),
+  ]).then(() => addPageLinks());
   for (const step of startSteps) {
     await nextTask();
     step();

@@ -1,0 +1,2 @@
+/** A phone app has no page head. */
+export function addPageLinks(): void {}
