@@ -33,7 +33,7 @@ const webRedirects = {
     'src/start_app/web_modules/interaction_manager.ts',
   '@react-navigation/stack/lib/module/views/Header/HeaderContainer.js':
     'src/start_app/web_modules/stack_header.tsx',
-  'react-native-svg/lib/module/ReactNativeSVG.web.js': 'src/start_app/web_modules/svg.ts',
+  'color/index.js': 'src/start_app/web_modules/color.ts',
   'react-native-web/dist/vendor/react-native/Animated/Animated.js':
     'src/start_app/web_modules/animated.ts',
 };

@@ -1,7 +1,6 @@
 import { useContext, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useReduceMotion } from '../../platform/reduce_motion';
 import type { WebOnlyProps } from '../../platform/web_host';
@@ -9,6 +8,7 @@ import type { WebOnlyProps } from '../../platform/web_host';
 import { type IconName, MaterialIcons } from '../icons';
 import { ltrBox } from '../ltr_box';
 import { useAnimatedNumber } from '../ring_indicator/animated_number';
+import { Path, Svg } from '../svg_shapes';
 
 export interface CurvedNavigationBarProps {
   icons: readonly IconName[];

@@ -8,9 +8,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fadeCueHeight, white } from '../../theme';
+
+import { LinearGradient, Rect, Stop, Svg } from '../svg_shapes';
 
 import { FIT_SLACK } from './fit_size';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useLocalized } from '../../core/utils/localizations/localization_model';
 import { accent, minTouchTarget, white } from '../../theme';
 
 import { openAnalyticsConsent } from '../analytics_consent';
+import { Path, Svg } from '../svg_shapes';
 
 // A shield with a tick: the privacy options, drawn rather than taken from the icon font.
 const shield = 'M12 2 4 5.2v6.1c0 5 3.4 9.6 8 10.7 4.6-1.1 8-5.7 8-10.7V5.2L12 2Z';

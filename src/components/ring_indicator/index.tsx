@@ -1,6 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { useReduceMotion } from '../../platform/reduce_motion';
+
+import { Circle, Path, Svg } from '../svg_shapes';
 
 import { type EasingFunction, useAnimatedNumber } from './animated_number';
 import { RingFrame } from './ring_frame';

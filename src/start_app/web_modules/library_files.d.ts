@@ -42,7 +42,8 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   export default AnimatedView;
 }
 
-declare module 'react-native-svg/lib/module/elements' {
-  export * from 'react-native-svg';
-  export { default } from 'react-native-svg';
+
+declare module '@react-native/normalize-colors' {
+  /** A colour as 0xRRGGBBAA, or null for text that is no colour. */
+  export default function normalizeColor(color: unknown): number | null;
 }

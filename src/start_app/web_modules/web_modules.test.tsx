@@ -5,6 +5,7 @@ import { Profiler, type ReactElement } from 'react';
 
 import animated from './animated';
 import { CardContent } from './card_content';
+import Color from './color';
 import * as leftOut from './left_out';
 import { HeaderContainer } from './stack_header';
 
@@ -65,6 +66,32 @@ describe("the web's Animated", () => {
       (name) => !['FlatList', 'SectionList'].includes(name),
     );
     expect(Object.keys(animated).sort()).toEqual(kept.sort());
+  });
+});
+
+describe("the web's colour parser", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the package it stands in for
+  const original = require('color') as typeof Color;
+
+  it.each(['#000', '#fff', 'transparent', 'rgba(0, 0, 0, 0)', 'rgba(0,0,0,0.5)', 'white', '#FF408180'])(
+    'tells as the package does whether %s is transparent',
+    (text) => {
+      expect(Color(text).alpha() === 0).toBe(original(text).alpha() === 0);
+      expect(Color(text).alpha()).toBeCloseTo(original(text).alpha(), 2);
+    },
+  );
+
+  it.each([
+    ['#000', 0.3],
+    ['black', 1],
+    ['#FF4081', 0.15],
+  ] as const)('writes %s at opacity %s as the package does', (text, opacity) => {
+    expect(Color(text).alpha(opacity).toString()).toBe(original(text).alpha(opacity).toString());
+  });
+
+  it('fails on what is no colour, as the package does', () => {
+    expect(() => original('nonsense')).toThrow();
+    expect(() => Color('nonsense')).toThrow('nonsense');
   });
 });
 
