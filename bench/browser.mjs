@@ -345,8 +345,8 @@ const idle = () =>
 // the script came from a cache.
 function loadTimes() {
   const page = performance.getEntriesByType('navigation')[0];
-  // The page's own: the scripts the app adds later go into the head.
-  const script = document.querySelector('body > script[src]');
+  // The page's own, which it defers; the chunks the app adds later are not.
+  const script = document.querySelector('script[src][defer]');
   const entry = script && performance.getEntriesByName(script.src, 'resource')[0];
   return {
     pageResponseMs: page ? page.responseStart : null,

@@ -3,9 +3,9 @@
 // layout of the page as it stands) and only then, finding that the card fills the body, builds
 // the card again in the page mode it uses for a full-window stack, which lays the page out once
 // more. The app's body is the window (public/index.html), so its size is read off the window,
-// which needs no layout, and the card is built in the right mode the first time.
+// and the card is built in the right mode the first time.
 import { useEffect } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
 
 type Layout = { width: number; height: number };
 
@@ -13,11 +13,10 @@ const viewportFixId = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
 /** Whether a card of `layout` fills the body, as the stack's own decides it. */
 function fillsBody(layout: Layout): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    window.innerWidth === layout.width &&
-    window.innerHeight === layout.height
-  );
+  // react-native-web keeps the window's size as of its last resize. window.innerWidth would be
+  // the same number, but reading it lays out the page as it stands, in the middle of a build.
+  const size = Dimensions.get('window');
+  return size.width === layout.width && size.height === layout.height;
 }
 
 export function CardContent({

@@ -42,7 +42,6 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   export default AnimatedView;
 }
 
-
 declare module '@react-native/normalize-colors' {
   /** A colour as 0xRRGGBBAA, or null for text that is no colour. */
   export default function normalizeColor(color: unknown): number | null;

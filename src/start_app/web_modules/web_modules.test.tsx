@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Profiler, type ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 
 import animated from './animated';
 import { CardContent } from './card_content';
@@ -73,13 +74,18 @@ describe("the web's colour parser", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the package it stands in for
   const original = require('color') as typeof Color;
 
-  it.each(['#000', '#fff', 'transparent', 'rgba(0, 0, 0, 0)', 'rgba(0,0,0,0.5)', 'white', '#FF408180'])(
-    'tells as the package does whether %s is transparent',
-    (text) => {
-      expect(Color(text).alpha() === 0).toBe(original(text).alpha() === 0);
-      expect(Color(text).alpha()).toBeCloseTo(original(text).alpha(), 2);
-    },
-  );
+  it.each([
+    '#000',
+    '#fff',
+    'transparent',
+    'rgba(0, 0, 0, 0)',
+    'rgba(0,0,0,0.5)',
+    'white',
+    '#FF408180',
+  ])('tells as the package does whether %s is transparent', (text) => {
+    expect(Color(text).alpha() === 0).toBe(original(text).alpha() === 0);
+    expect(Color(text).alpha()).toBeCloseTo(original(text).alpha(), 2);
+  });
 
   it.each([
     ['#000', 0.3],
@@ -123,15 +129,12 @@ describe('the left-out parts of the navigation libraries', () => {
 });
 
 describe("the web's stack card content", () => {
-  const window = globalThis as { innerWidth?: number; innerHeight?: number };
   beforeEach(() => {
-    window.innerWidth = 390;
-    window.innerHeight = 844;
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
   });
-  afterEach(() => {
-    delete window.innerWidth;
-    delete window.innerHeight;
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['fills the window', { width: 390, height: 844 }, { minHeight: '100%' }],
