@@ -61,10 +61,9 @@ export const startSteps: readonly (() => unknown)[] = [
 export async function startApp(): Promise<void> {
   // The manifest and the icons once the first screen is drawn; a start held up on its start-up
   // screen gets them all the same.
-  void Promise.race([
-    whenStartSettled(),
-    new Promise((resolve) => setTimeout(resolve, 5000)),
-  ]).then(() => addPageLinks());
+  void Promise.race([whenStartSettled(), new Promise((resolve) => setTimeout(resolve, 5000))]).then(
+    () => addPageLinks(),
+  );
   for (const step of startSteps) {
     await nextTask();
     step();
