@@ -3,13 +3,13 @@
 // layout of the page as it stands) and only then, finding that the card fills the body, builds
 // the card again in the page mode it uses for a full-window stack, which lays the page out once
 // more. The app's body is the window (public/index.html), so its size is read off the window,
-// and the card is built in the right mode the first time.
-import { useEffect } from 'react';
+// and the card is built in the right mode the first time. The stack's own also sets the body's
+// height from window.innerHeight after each card's build, for a phone browser's address bar,
+// which laid the page out once more; index.html gives the body the dynamic viewport height
+// instead.
 import { Dimensions, StyleSheet, View, type ViewProps } from 'react-native';
 
 type Layout = { width: number; height: number };
-
-const viewportFixId = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
 /** Whether a card of `layout` fills the body, as the stack's own decides it. */
 function fillsBody(layout: Layout): boolean {
@@ -25,31 +25,8 @@ export function CardContent({
   style,
   ...rest
 }: ViewProps & { enabled: boolean; layout: Layout }) {
-  const { width, height } = layout;
   // The window changes size only with a new layout, so each build reads it afresh.
   const fill = fillsBody(layout);
-  useEffect(() => {
-    if (typeof document === 'undefined' || !document.body) return;
-    const full = fillsBody({ width, height });
-    // Mobile Chrome's address bar: the body is kept at the window's current height, as the
-    // stack's own does.
-    let unsubscribe: (() => void) | undefined;
-    if (full && navigator.maxTouchPoints > 0) {
-      const fix = document.getElementById(viewportFixId) ?? document.createElement('style');
-      fix.id = viewportFixId;
-      const update = () => {
-        const vh = window.innerHeight * 0.01;
-        fix.textContent = `:root { --vh: ${vh}px; }\nbody { height: calc(var(--vh, 1vh) * 100); }`;
-      };
-      update();
-      if (!document.head.contains(fix)) document.head.appendChild(fix);
-      window.addEventListener('resize', update);
-      unsubscribe = () => window.removeEventListener('resize', update);
-    } else {
-      document.getElementById(viewportFixId)?.remove();
-    }
-    return unsubscribe;
-  }, [width, height]);
   return (
     <View
       {...rest}
