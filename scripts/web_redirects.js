@@ -34,6 +34,8 @@ const webRedirects = {
   '@react-navigation/stack/lib/module/views/Header/HeaderContainer.js':
     'src/start_app/web_modules/stack_header.tsx',
   'color/index.js': 'src/start_app/web_modules/color.ts',
+  'react-native-web/dist/modules/useElementLayout/index.js':
+    'src/start_app/web_modules/element_layout.ts',
   'react-native-web/dist/vendor/react-native/Animated/Animated.js':
     'src/start_app/web_modules/animated.ts',
 };
