@@ -62,13 +62,17 @@ function afterLargestPaint(timeoutMs = 1000): Promise<void> {
   });
 }
 
+let settled: Promise<void> | undefined;
+
 /**
  * After the tab shell has taken over from the start-up screen and painted, at the first quiet
  * moment: the name entry form is on screen before anything that waits for this is fetched.
+ * One wait, shared by everything that waits for it.
  */
 export function whenStartSettled(): Promise<void> {
-  return whenAppStarted()
+  settled ??= whenAppStarted()
     .then(afterNextPaint)
     .then(() => afterLargestPaint())
     .then(() => whenIdle());
+  return settled;
 }

@@ -22,3 +22,18 @@ export function fetchOnce<T>(fetch: () => Promise<T>): {
     now: () => value,
   };
 }
+
+/** `fetchOnce` for each key: the fetch of `key` made once, on its first ask. */
+export function fetchOnceEach<K, T>(
+  fetch: (key: K) => Promise<T>,
+): (key: K) => ReturnType<typeof fetchOnce<T>> {
+  const chunks = new Map<K, ReturnType<typeof fetchOnce<T>>>();
+  return (key) => {
+    let chunk = chunks.get(key);
+    if (chunk === undefined) {
+      chunk = fetchOnce(() => fetch(key));
+      chunks.set(key, chunk);
+    }
+    return chunk;
+  };
+}

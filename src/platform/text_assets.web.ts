@@ -1,6 +1,6 @@
 import { whenStartSettled } from './app_start';
 import { devTools } from './dev_build';
-import { fetchOnce } from './fetch_once';
+import { fetchOnceEach } from './fetch_once';
 import { tableChunks } from './text_chunks';
 
 // On the web each string table but English's is a chunk of its own (text_chunks.ts), so a
@@ -8,18 +8,16 @@ import { tableChunks } from './text_chunks';
 // this module is first run, early in the start, so that it has come by the time the start reads
 // it; the others follow once the name form has painted and the page is idle, so that a change of the
 // browser's language never waits on the network. The service worker keeps them all.
-const fetched = new Map<string, ReturnType<typeof fetchOnce<unknown>>>();
+const fetched = fetchOnceEach((path: string) =>
+  tableChunks[path]!().then((module): unknown => module.default),
+);
 
 /** The table at `path`, fetched once; a failed fetch (offline, say) is tried again next time. */
 function table(path: string): Promise<unknown> {
-  const chunk = Object.hasOwn(tableChunks, path) ? tableChunks[path] : undefined;
-  if (chunk === undefined) return Promise.reject(new Error('Asset not found: ' + path));
-  let once = fetched.get(path);
-  if (once === undefined) {
-    once = fetchOnce(() => chunk().then((module) => module.default));
-    fetched.set(path, once);
+  if (!Object.hasOwn(tableChunks, path)) {
+    return Promise.reject(new Error('Asset not found: ' + path));
   }
-  return once.get();
+  return fetched(path).get();
 }
 
 async function readBundledTextAsset(path: string): Promise<string> {

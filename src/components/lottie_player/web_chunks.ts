@@ -1,6 +1,6 @@
 import type { AnimationData, AnimationPath } from '../../platform/animation_assets';
 import { whenIdle, whenStartSettled } from '../../platform/app_start';
-import { fetchOnce } from '../../platform/fetch_once';
+import { fetchOnce, fetchOnceEach } from '../../platform/fetch_once';
 
 type Chunk<T> = () => Promise<{ default: T }>;
 
@@ -24,15 +24,9 @@ export type LottieWeb = typeof import('lottie-web/build/player/lottie_light').de
 const player = fetchOnce(() =>
   import('lottie-web/build/player/lottie_light').then((module) => module.default),
 );
-const animations = new Map<AnimationPath, ReturnType<typeof fetchOnce<AnimationData>>>();
-function animation(path: AnimationPath) {
-  let chunk = animations.get(path);
-  if (!chunk) {
-    chunk = fetchOnce(() => animationChunks[path]().then((module) => module.default));
-    animations.set(path, chunk);
-  }
-  return chunk;
-}
+const animation = fetchOnceEach((path: AnimationPath) =>
+  animationChunks[path]().then((module) => module.default),
+);
 
 /** The player and the animation, when both have arrived: a player can be built at once. */
 export function loadedAnimation(
