@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -111,14 +111,24 @@ const linking = webHistoryLinking<RootStackParamList>(
 /** Loads the string table of the resolved locale, again whenever the device locale changes. */
 function useStringTable(locale: AppLocale): AppLocalizations | null {
   const [table, setTable] = useState<AppLocalizations | null>(null);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = table !== null;
+  }, [table]);
   const { languageCode, countryCode } = locale;
   useEffect(() => {
     let current = true;
     const target = { languageCode, countryCode };
     if (!_AppLocalizationsDelegate.isSupported(target)) return;
     _AppLocalizationsDelegate.load(target).then(
-      // Mounting the whole tree is a transition: React yields to input and paint on the way.
-      (loaded) => current && startTransition(() => setTable(loaded)),
+      (loaded) => {
+        if (!current) return;
+        // The first table mounts the whole tree at once: only a blank page is up, and sliced, the
+        // first screen came later. A new locale's is a transition, which keeps the screens as
+        // they are, and answering, until its tree is built.
+        if (shown.current) startTransition(() => setTable(loaded));
+        else setTable(loaded);
+      },
       (error: unknown) => {
         // Even English failed: an empty table lets every lookup fall back to the built-in texts.
         debugLog(`No string table could be loaded: ${String(error)}`);
