@@ -18,6 +18,7 @@ import { appLocales } from './platform/languages';
 import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
 import { fallBackToDevelopmentServices, getServices } from './platform/services';
 import { webHistoryLinking } from './platform/web_history';
+import { startMetrics } from './platform/window_metrics';
 
 import { AlertHost } from './components/alert';
 import { AnalyticsConsentDialog } from './components/analytics_consent';
@@ -218,6 +219,7 @@ function initializeFirebase(): Promise<void> {
 /** Everything above the root application: Firebase first, then the shared state. */
 export function App() {
   const [ready, setReady] = useState(() => firebaseSettled);
+  const [metrics] = useState(startMetrics);
   useEffect(() => {
     if (ready) return;
     let current = true;
@@ -229,7 +231,7 @@ export function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
         {/* A render error before any string table is in force: the same, in English. */}
         <ErrorBoundary>
