@@ -1,8 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the steps below are the point */
 // The web runs the whole app from one script, and Metro runs a module's code when it is first
-// required. The app's modules are required in a task after the one that read the script, all at
-// once: the page's start-up screen turns on the compositor meanwhile and has nothing to take
-// input. Required in steps with the event loop free between them, they took some 6 % longer to
-// the name form, first visit and returning, each step giving the page a frame to draw.
+// required. Required all at once, the app's modules would take one task of some 170 ms on a
+// phone slowed 4x, while the page's own start-up screen already shows; required in a few steps,
+// with the event loop free between them, no step blocks input or paint for long. Each step
+// costs a frame drawn between two tasks, so there are as few as that allows.
 
 import { whenStartSettled } from '../platform/app_start';
 import { addPageLinks } from '../platform/page_links';
@@ -18,6 +19,51 @@ function nextTask(): Promise<void> {
   });
 }
 
+// Each step runs a few module graphs that later steps share; what one step has run, the next
+// finds done, so the steps go from the bottom of the graph up. Each step is some 40 to 50 ms on
+// a phone slowed 4x, the most that a slow phone's task may take before it counts as long
+// (react-dom's client and the navigation packages are one module graph each; the navigation
+// packages allow no deeper paths). The last step is the app itself. A step requires only what
+// the app uses, by the deepest path there is: a package's index here would bring every module
+// it names into the bundle, used or not. Many steps name a package's inner files, which an
+// upgrade may move: a test resolves them all.
+export const startSteps: readonly (readonly (() => unknown)[])[] = [
+  [() => require('react'), () => require('react-dom'), () => require('react-dom/client')],
+  [
+    () => require('react-native-web/dist/modules/prefixStyles'),
+    () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+    () => require('react-native-web/dist/exports/StyleSheet/dom'),
+    () => require('react-native-web/dist/exports/StyleSheet'),
+    () => require('react-native-web/dist/exports/View'),
+    () => require('react-native-web/dist/exports/Text'),
+  ],
+  [
+    () => require('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps'),
+    () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
+    () => require('react-native-web/dist/exports/Animated'),
+    () => require('react-native-web/dist/exports/TextInput'),
+    () => require('react-native-web/dist/exports/Pressable'),
+  ],
+  [
+    () => require('react-native-web/dist/exports/Image'),
+    () => require('react-native-web/dist/exports/Modal'),
+    () => require('react-native-web/dist/exports/ScrollView'),
+    () => require('react-native-web/dist/exports/AppRegistry'),
+    () => require('react-native-web/dist/exports/ActivityIndicator'),
+    () => require('expo-modules-core'),
+    () => require('expo'),
+    () => require('@react-navigation/routers'),
+  ],
+  [
+    () => require('@react-navigation/core'),
+    () => require('@react-navigation/native'),
+    () => require('@react-navigation/elements'),
+    () => require('@react-navigation/stack'),
+  ],
+  [() => require('../view/init_page'), () => require('../view/quillory_page')],
+  [() => require('../nav')],
+];
+
 /** The start of a run: Firebase first, then the root component, as on a phone. */
 export async function startApp(): Promise<void> {
   // The manifest and the icons once the first screen is drawn; a start held up on its start-up
@@ -25,8 +71,11 @@ export async function startApp(): Promise<void> {
   void Promise.race([whenStartSettled(), new Promise((resolve) => setTimeout(resolve, 5000))]).then(
     () => addPageLinks(),
   );
+  for (const step of startSteps) {
+    await nextTask();
+    for (const graph of step) graph();
+  }
   await nextTask();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run here, not as the script is read
   const { launch } = require('./launch') as typeof import('./launch');
   await launch({ awaitFirebase: true });
 }
