@@ -112,10 +112,8 @@ const linking = webHistoryLinking<RootStackParamList>(
 /** Loads the string table of the resolved locale, again whenever the device locale changes. */
 function useStringTable(locale: AppLocale): AppLocalizations | null {
   const [table, setTable] = useState<AppLocalizations | null>(null);
+  // Whether a table has been put in force yet, set where it is.
   const shown = useRef(false);
-  useEffect(() => {
-    shown.current = table !== null;
-  }, [table]);
   const { languageCode, countryCode } = locale;
   useEffect(() => {
     let current = true;
@@ -129,11 +127,14 @@ function useStringTable(locale: AppLocale): AppLocalizations | null {
         // they are, and answering, until its tree is built.
         if (shown.current) startTransition(() => setTable(loaded));
         else setTable(loaded);
+        shown.current = true;
       },
       (error: unknown) => {
         // Even English failed: an empty table lets every lookup fall back to the built-in texts.
         debugLog(`No string table could be loaded: ${String(error)}`);
-        if (current) setTable(new AppLocalizations(supportedLocales[0]!));
+        if (!current) return;
+        setTable(new AppLocalizations(supportedLocales[0]!));
+        shown.current = true;
       },
     );
     return () => {
