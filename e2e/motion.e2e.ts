@@ -168,7 +168,7 @@ function frames(page: Page, count: number): Promise<void> {
 function formBeneathShows(page: Page, sign: number): Promise<boolean> {
   return page.evaluate((sign) => {
     const hearts = document.querySelector('[data-testid="lottie:assets/jsons/hearts.json"]');
-    if (!hearts?.querySelector('svg path')) return false;
+    if (!hearts?.querySelector('svg path, canvas:not([style*="visibility: hidden"])')) return false;
     const box = hearts.getBoundingClientRect();
     const edge = sign === 1 ? 2 : innerWidth - 2;
     return box.height > 0 && box.left <= edge && box.right >= edge;
@@ -260,8 +260,13 @@ function recordStart() {
       spinners,
       shell: document.querySelector('[role="tablist"]') !== null,
       hearts: hearts.length,
-      blankHearts: hearts.filter((player) => !player.querySelector('svg path[d]:not([d=""])'))
-        .length,
+      // A poster's drawing, or the canvas once the worker has drawn on it.
+      blankHearts: hearts.filter(
+        (player) =>
+          !player.querySelector(
+            'svg path[d]:not([d=""]), canvas:not([style*="visibility: hidden"])',
+          ),
+      ).length,
     });
   };
   new MutationObserver(sample).observe(document, { childList: true, subtree: true });

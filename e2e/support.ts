@@ -269,7 +269,8 @@ function animationsOnScreen(want?: string): string[] | boolean {
   const shown: string[] = [];
   // Each player carries its asset path as its test id: "lottie:<path>".
   for (const player of document.querySelectorAll('[data-testid^="lottie:"]')) {
-    if (!player.querySelector('svg')) continue;
+    // Drawn: the svg player's drawing or a poster, or the canvas a worker has drawn on.
+    if (!player.querySelector('svg, canvas:not([style*="visibility: hidden"])')) continue;
     const box = player.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

@@ -54,7 +54,8 @@ export function contentPolicy(html, { analytics = false, push = false } = {}) {
     'img-src': ["'self'", 'data:'],
     'font-src': ["'self'"],
     'connect-src': ["'self'"],
-    'worker-src': ["'self'"],
+    // The animations are drawn in a worker that lottie-web starts from a blob of its own code.
+    'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],

@@ -1,5 +1,6 @@
-// The svg-only build of lottie-web: smaller, and no wasm fetched from a CDN as the web path of
-// lottie-react-native does. Nothing native is imported here, so the web bundle stays free of it.
+// lottie-web, drawing in a worker where it can (web_drawing.ts), and no wasm fetched from a CDN
+// as the web path of lottie-react-native does. Nothing native is imported here, so the web
+// bundle stays free of it.
 import { NavigationContext } from '@react-navigation/native';
 import {
   useCallback,
@@ -45,24 +46,20 @@ export function LottiePlayer({
     else player.current?.pause();
   }, [playing, reduceMotion]);
 
-  // Before the first paint: with the chunks in (seen before) the animation draws in the same
-  // frame as the screen that holds it, and a first screen's shows its poster meanwhile.
+  // Before the first paint: with the chunks in (seen before) the player starts as the screen
+  // that holds it is committed, and a first screen's animation shows its poster meanwhile.
   useLayoutEffect(() => {
     let current = true;
     let animation: Animation | null = null;
     const build = (lottie: LottieWeb, data: AnimationData) => {
       // The view may have gone, or changed its source, while the chunks were on their way.
       if (!current || container.current === null) return;
-      container.current.replaceChildren();
-      animation = lottie.loadAnimation({
+      animation = lottie.draw({
         container: container.current,
-        renderer: 'svg',
-        loop: true,
-        autoplay: !reduceMotion && playingNow.current,
         animationData: data,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        autoplay: !reduceMotion && playingNow.current,
+        stillFrame: reduceMotion ? (data.op - data.ip) * STILL_PROGRESS : undefined,
       });
-      if (reduceMotion) animation.goToAndStop((data.op - data.ip) * STILL_PROGRESS, true);
       player.current = animation;
     };
     let retry: ReturnType<typeof setTimeout> | undefined;
@@ -81,17 +78,16 @@ export function LottiePlayer({
         // A player that throws as it is built is not met again by a retry.
         .catch((error: unknown) => debugLog(`Animation ${source} failed: ${failureText(error)}`));
     };
+    // An animation of the first screen shows its poster until its player has drawn: the frame
+    // the player starts on (or rests on), drawn by the same player beforehand. A player that
+    // draws in a worker keeps it up until its own first frame is there.
+    const poster = (posters as Partial<Record<AnimationPath, Poster>>)[source];
+    if (poster && container.current) {
+      container.current.innerHTML = reduceMotion ? poster.still : poster.first;
+    }
     const loaded = loadedAnimation(source);
     if (loaded) build(loaded.lottie, loaded.data);
-    else {
-      // Until the player has come, an animation of the first screen shows its poster: the
-      // frame the player starts on (or rests on), drawn by the same player beforehand.
-      const poster = (posters as Partial<Record<AnimationPath, Poster>>)[source];
-      if (poster && container.current) {
-        container.current.innerHTML = reduceMotion ? poster.still : poster.first;
-      }
-      load(0);
-    }
+    else load(0);
     return () => {
       current = false;
       clearTimeout(retry);
@@ -139,7 +135,7 @@ function useInFront(): boolean {
 const RETRIES = 4;
 const FIRST_RETRY_MS = 1000;
 
-type Animation = ReturnType<LottieWeb['loadAnimation']>;
+type Animation = ReturnType<LottieWeb['draw']>;
 
 /** Drawings of the first and the resting frame, as svg markup (tools/lottie_posters.mjs). */
 interface Poster {

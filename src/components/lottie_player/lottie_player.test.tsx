@@ -14,9 +14,8 @@ interface FakeAnimation {
   destroy: jest.Mock<void, []>;
   play: jest.Mock<void, []>;
   pause: jest.Mock<void, []>;
-  goToAndStop: jest.Mock<void, [number, boolean]>;
 }
-const mockLottie = { loadAnimation: jest.fn<FakeAnimation, [Record<string, unknown>]>() };
+const mockLottie = { draw: jest.fn<FakeAnimation, [Record<string, unknown>]>() };
 /** Whether the chunks are in already (fetched for an earlier player). */
 let mockChunksIn = false;
 /** How many of the next animation fetches fail, as they do offline. */
@@ -52,12 +51,11 @@ function reduceMotionOnce() {
 beforeEach(() => {
   mockChunksIn = false;
   mockFailingFetches = 0;
-  mockLottie.loadAnimation.mockClear();
-  mockLottie.loadAnimation.mockImplementation(() => ({
+  mockLottie.draw.mockClear();
+  mockLottie.draw.mockImplementation(() => ({
     destroy: jest.fn(),
     play: jest.fn(),
     pause: jest.fn(),
-    goToAndStop: jest.fn(),
   }));
 });
 
@@ -108,33 +106,18 @@ describe('native LottiePlayer', () => {
 describe('web LottiePlayer', () => {
   const { LottiePlayer } = web;
   /** The player's own element, as far as the player touches it. */
-  let container: { nodeName: string; innerHTML: string; replaceChildren(): void };
+  let container: { nodeName: string; innerHTML: string };
   beforeEach(() => {
-    container = {
-      nodeName: 'DIV',
-      innerHTML: '',
-      replaceChildren() {
-        this.innerHTML = '';
-      },
-    };
+    container = { nodeName: 'DIV', innerHTML: '' };
   });
   const options = { createNodeMock: () => container };
-  const loads = () => mockLottie.loadAnimation.mock.results.map((result) => result.value);
+  const loads = () => mockLottie.draw.mock.results.map((result) => result.value);
 
-  it('loads the animation into its own element with the svg renderer', async () => {
+  it('draws the animation into its own element, playing', async () => {
     render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
     await act(async () => {});
-    expect(mockLottie.loadAnimation.mock.calls).toEqual([
-      [
-        {
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          animationData: hearts,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        },
-      ],
+    expect(mockLottie.draw.mock.calls).toEqual([
+      [{ container, autoplay: true, animationData: hearts, stillFrame: undefined }],
     ]);
   });
 
@@ -146,14 +129,14 @@ describe('web LottiePlayer', () => {
     ],
     ['any other shows nothing', 'assets/jsons/love.json', ''],
   ] as const)(
-    'until its player comes, %s; then the player draws alone',
+    'until its player comes, %s; then the player takes the element as it is',
     async (_, source, shown) => {
       render(<LottiePlayer source={source} />, options);
       expect(container.innerHTML).toBe(shown);
       await act(async () => {});
-      // Emptied for the player, which draws into the element itself.
-      expect(container.innerHTML).toBe('');
-      expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
+      // The player takes the poster's place once its own first frame is drawn.
+      expect(mockLottie.draw).toHaveBeenCalledTimes(1);
+      expect(container.innerHTML).toBe(shown);
     },
   );
 
@@ -161,11 +144,9 @@ describe('web LottiePlayer', () => {
     mockChunksIn = true;
     const { rerender } = render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
     // No wait for a chunk: the player is made as the view is committed, before any paint.
-    expect(mockLottie.loadAnimation.mock.calls.map(([config]) => config.animationData)).toEqual([
-      hearts,
-    ]);
+    expect(mockLottie.draw.mock.calls.map(([config]) => config.animationData)).toEqual([hearts]);
     rerender(<LottiePlayer source="assets/jsons/love.json" />);
-    expect(mockLottie.loadAnimation.mock.calls.map(([config]) => config.animationData)).toEqual([
+    expect(mockLottie.draw.mock.calls.map(([config]) => config.animationData)).toEqual([
       hearts,
       love,
     ]);
@@ -182,7 +163,7 @@ describe('web LottiePlayer', () => {
     await act(async () => {});
     const [first, second] = loads();
     expect(first?.destroy).toHaveBeenCalledTimes(1);
-    expect(mockLottie.loadAnimation.mock.calls[1]?.[0].animationData).toBe(love);
+    expect(mockLottie.draw.mock.calls[1]?.[0].animationData).toBe(love);
     expect(second?.destroy).not.toHaveBeenCalled();
     unmount();
     expect(second?.destroy).toHaveBeenCalledTimes(1);
@@ -192,7 +173,7 @@ describe('web LottiePlayer', () => {
     const { unmount } = render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
     unmount();
     await act(async () => {});
-    expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+    expect(mockLottie.draw).not.toHaveBeenCalled();
   });
 
   it('loads without playing until it may play, then plays on', async () => {
@@ -201,11 +182,11 @@ describe('web LottiePlayer', () => {
       options,
     );
     await act(async () => {});
-    expect(mockLottie.loadAnimation.mock.calls.at(-1)?.[0].autoplay).toBe(false);
+    expect(mockLottie.draw.mock.calls.at(-1)?.[0].autoplay).toBe(false);
     rerender(<LottiePlayer source="assets/jsons/love.json" playing />);
     const [only] = loads();
     expect(only?.play).toHaveBeenCalledTimes(1);
-    expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
+    expect(mockLottie.draw).toHaveBeenCalledTimes(1);
   });
 
   it('rests while its screen is covered by another, and plays on when it is in front', async () => {
@@ -237,16 +218,17 @@ describe('web LottiePlayer', () => {
     expect(only?.pause).toHaveBeenCalledTimes(1);
     move(true);
     expect(only?.play).toHaveBeenCalledTimes(1);
-    expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
+    expect(mockLottie.draw).toHaveBeenCalledTimes(1);
   });
 
   it('stops on the middle frame with reduce motion', async () => {
     reduceMotionOnce();
     render(<LottiePlayer source="assets/jsons/hearts.json" />, options);
     await act(async () => {});
-    const last = loads().at(-1);
-    expect(mockLottie.loadAnimation.mock.calls.at(-1)?.[0].autoplay).toBe(false);
-    expect(last?.goToAndStop.mock.calls).toEqual([[(hearts.op - hearts.ip) / 2, true]]);
+    expect(mockLottie.draw.mock.calls.at(-1)?.[0]).toMatchObject({
+      autoplay: false,
+      stillFrame: (hearts.op - hearts.ip) / 2,
+    });
   });
 
   describe('when a chunk fails to arrive', () => {
@@ -266,11 +248,9 @@ describe('web LottiePlayer', () => {
       await wait(1);
       expect(log.mock.calls).toEqual([[failed], [failed]]);
       await wait(1999);
-      expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+      expect(mockLottie.draw).not.toHaveBeenCalled();
       await wait(1);
-      expect(mockLottie.loadAnimation.mock.calls.map(([config]) => config.animationData)).toEqual([
-        hearts,
-      ]);
+      expect(mockLottie.draw.mock.calls.map(([config]) => config.animationData)).toEqual([hearts]);
       expect(jest.getTimerCount()).toBe(0);
     });
 
@@ -281,7 +261,7 @@ describe('web LottiePlayer', () => {
       // The first try and four retries, over 1 + 2 + 4 + 8 s.
       expect(log.mock.calls).toEqual(Array(5).fill([failed]));
       expect(jest.getTimerCount()).toBe(0);
-      expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+      expect(mockLottie.draw).not.toHaveBeenCalled();
     });
 
     it('stops trying once the view has gone', async () => {
@@ -293,7 +273,7 @@ describe('web LottiePlayer', () => {
       expect(jest.getTimerCount()).toBe(0);
       await wait(60_000);
       expect(log).toHaveBeenCalledTimes(1);
-      expect(mockLottie.loadAnimation).not.toHaveBeenCalled();
+      expect(mockLottie.draw).not.toHaveBeenCalled();
     });
   });
 });

@@ -2,6 +2,8 @@ import type { AnimationData, AnimationPath } from '../../platform/animation_asse
 import { whenIdle, whenStartSettled } from '../../platform/app_start';
 import { fetchOnce, fetchOnceEach } from '../../platform/fetch_once';
 
+import type { LottieWeb } from './web_drawing';
+
 type Chunk<T> = () => Promise<{ default: T }>;
 
 // On the web the player and the animations load as chunks of their own: they are a third of the
@@ -19,10 +21,12 @@ const animationChunks: Record<AnimationPath, Chunk<AnimationData>> = {
   'assets/animations/same1.json': () => import('../../../assets/animations/same1.json'),
 };
 
-export type LottieWeb = typeof import('lottie-web/build/player/lottie_light').default;
+export type { LottieWeb } from './web_drawing';
 
-const player = fetchOnce(() =>
-  import('lottie-web/build/player/lottie_light').then((module) => module.default),
+const player = fetchOnce((): Promise<LottieWeb> =>
+  drawsOffThread()
+    ? import('./off_thread').then((module) => module.default)
+    : import('./svg_player').then((module) => module.default),
 );
 const animation = fetchOnceEach((path: AnimationPath) =>
   animationChunks[path]().then((module) => module.default),
@@ -37,7 +41,7 @@ export function loadedAnimation(
   return lottie && data ? { lottie, data } : undefined;
 }
 
-/** lottie-web's svg-only build, fetched once, when the app has started and is idle. */
+/** The player, fetched once, when the app has started and is idle. */
 export async function loadLottieWeb(): Promise<LottieWeb> {
   if (!player.now()) await whenStartSettled();
   return player.get();
@@ -49,4 +53,14 @@ export async function loadAnimationData(path: AnimationPath): Promise<AnimationD
   // Building a player is a long piece of work: it gets a quiet moment of its own.
   await whenIdle();
   return data;
+}
+
+/** Whether this browser can hand a canvas to a worker to draw on. */
+function drawsOffThread(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
 }
