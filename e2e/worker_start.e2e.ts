@@ -35,7 +35,7 @@ async function startAgain(run: AppRun, starts: number) {
 }
 
 describe('a start under the worker', () => {
-  it('has the page asked for once, by the browser while the worker starts', async () => {
+  it('has the page asked for once, by the browser while the worker starts, and the scripts from the cache past it', async () => {
     const folder = join(tmpdir(), `quillory-worker-start-${process.pid}`);
     rmSync(folder, { recursive: true, force: true });
     cpSync(process.env.WEB_DIST!, folder, { recursive: true });
@@ -53,6 +53,19 @@ describe('a start under the worker', () => {
       await startAgain(run, 2);
       await startAgain(run, 3);
       expect(served.pages).toEqual(['plain', 'preload', 'preload']);
+      // The build's scripts come from the cache by the browser's own route, past the worker.
+      const sources = await run.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/'))
+          .map(
+            (entry) =>
+              (entry as PerformanceResourceTiming & { workerFinalSourceType?: string })
+                .workerFinalSourceType,
+          ),
+      );
+      expect(sources.length).toBeGreaterThan(0);
+      expect(new Set(sources)).toEqual(new Set(['cache']));
       expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
     } finally {
       process.env.E2E_BASE_URL = previous;

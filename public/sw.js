@@ -42,7 +42,18 @@ function storable(response) {
   return new Response(response.body, { status, statusText, headers });
 }
 
+// The build's scripts have content hashes in their names: the browser takes them from the cache
+// itself, without starting this worker or running its code for each, and from the network when
+// the cache has no copy. A browser without static routes asks this worker, below.
+const scriptRoute = {
+  condition: { urlPattern: '/_expo/static/*', requestMethod: 'GET' },
+  source: 'cache',
+};
+
 self.addEventListener('install', (event) => {
+  if (build.files.length > 0 && typeof event.addRoutes === 'function') {
+    event.waitUntil(event.addRoutes(scriptRoute).catch(() => {}));
+  }
   event.waitUntil(
     (async () => {
       const cache = await caches.open(cacheName);
