@@ -65,14 +65,14 @@ function afterLargestPaint(timeoutMs = 1000): Promise<void> {
 let settled: Promise<void> | undefined;
 
 /**
- * After the tab shell has taken over from the start-up screen and painted, at the first quiet
- * moment: the name entry form is on screen before anything that waits for this is fetched.
- * One wait, shared by everything that waits for it.
+ * After the tab shell has taken over from the start-up screen and painted, at a quiet moment:
+ * the name entry form is on screen before anything that waits for this is fetched. The wait for
+ * the paint is shared; each waiter then has an idle moment of its own.
  */
 export function whenStartSettled(): Promise<void> {
   settled ??= whenAppStarted()
     .then(afterNextPaint)
-    .then(() => afterLargestPaint())
-    .then(() => whenIdle());
-  return settled;
+    .then(() => afterLargestPaint());
+  // Each waiter in a quiet moment of its own, so that they do not add up to one long task.
+  return settled.then(() => whenIdle());
 }

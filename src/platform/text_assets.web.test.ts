@@ -80,12 +80,19 @@ describe("the web's string tables", () => {
   });
 });
 
-it('fetch every other table once the app has started and the page is idle', async () => {
+it('fetch every other table once the app has started, one at a time', async () => {
   const { readTextAsset, markAppStarted } = loadFor('fr-FR');
   await settle();
   expect(mockFetches).toEqual(['fr']);
   markAppStarted();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // Counted at each turn of the page's tasks: never more than one new fetch in a turn.
+  const counts: number[] = [];
+  for (let turns = 0; turns < 500 && mockFetches.length < 11; turns++) {
+    counts.push(mockFetches.length);
+    await settle();
+  }
+  const added = counts.slice(1).map((count, i) => count - counts[i]!);
+  expect(Math.max(...added)).toBe(1);
   expect([...mockFetches].sort()).toEqual([
     'ar',
     'az',

@@ -1,4 +1,4 @@
-import { whenStartSettled } from './app_start';
+import { whenIdle, whenStartSettled } from './app_start';
 import { devTools } from './dev_build';
 import { fetchOnceEach } from './fetch_once';
 import { tableChunks } from './text_chunks';
@@ -37,9 +37,13 @@ export function prefetchTextAssets(): void {
   const own = `assets/lang/${tag?.split(/[-_]/)[0]?.toLowerCase() ?? 'en'}.json`;
   if (Object.hasOwn(tableChunks, own)) table(own).catch(() => undefined);
   // After the name form's paint: fetched before it, they would count against its first paint.
-  void whenStartSettled().then(() =>
-    Promise.all(Object.keys(tableChunks).map((path) => table(path).catch(() => undefined))),
-  );
+  // One at a time, each after a quiet moment: all at once, they made one long task.
+  void whenStartSettled().then(async () => {
+    for (const path of Object.keys(tableChunks)) {
+      await table(path).catch(() => undefined);
+      await whenIdle();
+    }
+  });
 }
 
 prefetchTextAssets();
