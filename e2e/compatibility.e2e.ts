@@ -133,7 +133,8 @@ describe('compatibility result', () => {
     await ring(run.page).waitFor({ state: 'visible' });
     await waitForRingShare(run.page, 0.97, 500);
     expect(await ring(run.page).innerText()).toBe('97%');
-    expect(await shownAnimations(run.page)).toEqual(['assets/animations/100.json']);
+    // The animation's still frame comes from its worker a moment after the ring.
+    await waitForAnimations(run.page, ['assets/animations/100.json']);
     await run.screenshot('result-reduced-motion');
   });
 

@@ -6,6 +6,7 @@ import en from '../assets/lang/en.json';
 import {
   type AppRun,
   appRuns,
+  drawnCanvas,
   isOnTop,
   noInterstitial,
   typedNames,
@@ -166,13 +167,16 @@ function frames(page: Page, count: number): Promise<void> {
 
 /** Whether the name form beneath shows its hearts where the dragged card has uncovered it. */
 function formBeneathShows(page: Page, sign: number): Promise<boolean> {
-  return page.evaluate((sign) => {
-    const hearts = document.querySelector('[data-testid="lottie:assets/jsons/hearts.json"]');
-    if (!hearts?.querySelector('svg path, canvas:not([style*="visibility: hidden"])')) return false;
-    const box = hearts.getBoundingClientRect();
-    const edge = sign === 1 ? 2 : innerWidth - 2;
-    return box.height > 0 && box.left <= edge && box.right >= edge;
-  }, sign);
+  return page.evaluate(
+    ({ sign, canvas }) => {
+      const hearts = document.querySelector('[data-testid="lottie:assets/jsons/hearts.json"]');
+      if (!hearts?.querySelector(`svg path, ${canvas}`)) return false;
+      const box = hearts.getBoundingClientRect();
+      const edge = sign === 1 ? 2 : innerWidth - 2;
+      return box.height > 0 && box.left <= edge && box.right >= edge;
+    },
+    { sign, canvas: drawnCanvas },
+  );
 }
 
 describe('a swipe from the leading edge', () => {
@@ -238,7 +242,7 @@ type Recorded = Window & { __frames: StartFrame[] };
 
 // Runs in the page before its scripts: notes what is on screen at every change of the page and
 // every frame, so that a spinner out of place or an empty animation is seen even for one frame.
-function recordStart() {
+function recordStart(canvas: string) {
   const frames: StartFrame[] = [];
   (window as unknown as Recorded).__frames = frames;
   const centre = (element: Element) => {
@@ -262,10 +266,7 @@ function recordStart() {
       hearts: hearts.length,
       // A poster's drawing, or the canvas once the worker has drawn on it.
       blankHearts: hearts.filter(
-        (player) =>
-          !player.querySelector(
-            'svg path[d]:not([d=""]), canvas:not([style*="visibility: hidden"])',
-          ),
+        (player) => !player.querySelector(`svg path[d]:not([d=""]), ${canvas}`),
       ).length,
     });
   };
@@ -285,7 +286,7 @@ describe('a still start', () => {
     'keeps one spinner at the centre from the first frame to the form at $width x $height',
     async (size) => {
       const { context } = await app.newContext();
-      await context.addInitScript(recordStart);
+      await context.addInitScript(recordStart, drawnCanvas);
       const page = await context.newPage();
       await page.setViewportSize(size);
       await page.goto(`${process.env.E2E_BASE_URL}/?dev=${encodeURIComponent(noInterstitial)}`);
@@ -311,7 +312,7 @@ describe('a still start', () => {
 
   it('draws the hearts in the first frame of the form, and at each tab switch', async () => {
     const { context } = await app.newContext();
-    await context.addInitScript(recordStart);
+    await context.addInitScript(recordStart, drawnCanvas);
     const page = await context.newPage();
     await page.goto(`${process.env.E2E_BASE_URL}/?dev=${encodeURIComponent(noInterstitial)}`);
     await page.getByLabel(en.first_name, { exact: true }).last().waitFor({ state: 'visible' });

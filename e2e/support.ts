@@ -261,16 +261,25 @@ export async function typedNames(
   ];
 }
 
+/** A player's canvas once its worker has drawn on it: until then the player keeps it hidden. */
+export const drawnCanvas = 'canvas:not([style*="visibility: hidden"])';
+
 /**
  * In the page: the asset paths of the Lottie animations that are drawn, on screen and not
  * covered; given `want` (their list as JSON), whether they are those.
  */
-function animationsOnScreen(want?: string): string[] | boolean {
+function animationsOnScreen({
+  want,
+  canvas,
+}: {
+  want?: string;
+  canvas: string;
+}): string[] | boolean {
   const shown: string[] = [];
   // Each player carries its asset path as its test id: "lottie:<path>".
   for (const player of document.querySelectorAll('[data-testid^="lottie:"]')) {
     // Drawn: the svg player's drawing or a poster, or the canvas a worker has drawn on.
-    if (!player.querySelector('svg, canvas:not([style*="visibility: hidden"])')) continue;
+    if (!player.querySelector(`svg, ${canvas}`)) continue;
     const box = player.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -282,16 +291,20 @@ function animationsOnScreen(want?: string): string[] | boolean {
 
 /** The asset paths of the Lottie animations that are drawn, on screen and not covered. */
 export function shownAnimations(page: Page): Promise<string[]> {
-  return page.evaluate(animationsOnScreen, undefined) as Promise<string[]>;
+  return page.evaluate(animationsOnScreen, { canvas: drawnCanvas }) as Promise<string[]>;
 }
 
 /** Waits until exactly `sources` are the animations on screen. */
 export async function waitForAnimations(page: Page, sources: string[], timeoutMs = 5000) {
   await page
-    .waitForFunction(animationsOnScreen, JSON.stringify(sources), {
-      timeout: timeoutMs,
-      polling: 'raf',
-    })
+    .waitForFunction(
+      animationsOnScreen,
+      { want: JSON.stringify(sources), canvas: drawnCanvas },
+      {
+        timeout: timeoutMs,
+        polling: 'raf',
+      },
+    )
     .catch(() => undefined);
   expect(await shownAnimations(page)).toEqual(sources);
 }

@@ -1,4 +1,4 @@
-// lottie-web, drawing in a worker where it can (web_drawing.ts), and no wasm fetched from a CDN
+// lottie-web, drawing in a worker where it can (web_chunks.ts), and no wasm fetched from a CDN
 // as the web path of lottie-react-native does. Nothing native is imported here, so the web
 // bundle stays free of it.
 import { NavigationContext } from '@react-navigation/native';

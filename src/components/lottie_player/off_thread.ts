@@ -44,8 +44,15 @@ export function offThreadPlayer(worker: WorkerLottie): LottieWeb {
         rendererSettings: { ...settings.rendererSettings, canvas },
       });
       let loaded = false;
+      let destroyed = false;
       animation.addEventListener('DOMLoaded', () => {
         loaded = true;
+        // lottie-web throws on the load report of an animation destroyed before it: one let go
+        // early is destroyed here, and the box, which may hold its successor, is left alone.
+        if (destroyed) {
+          animation.destroy();
+          return;
+        }
         for (const child of [...container.children]) if (child !== canvas) child.remove();
         canvas.style.visibility = '';
       });
@@ -63,8 +70,9 @@ export function offThreadPlayer(worker: WorkerLottie): LottieWeb {
         pause: () => animation.pause(),
         destroy: () => {
           observer.disconnect();
-          animation.destroy();
           canvas.remove();
+          destroyed = true;
+          if (loaded) animation.destroy();
         },
       };
     },

@@ -100,7 +100,7 @@ describe('the off-thread player', () => {
   });
 
   it('resizes only when the box’s size in pixels changes, and lets go of all on destroy', () => {
-    const { lottie, animation } = fakeWorkerLottie();
+    const { lottie, animation, load } = fakeWorkerLottie();
     const container = box(100, 100);
     const drawn = offThreadPlayer(lottie as unknown as WorkerLottie).draw({
       container,
@@ -110,10 +110,26 @@ describe('the off-thread player', () => {
     // The first report of an observer is the size the canvas was made at.
     observed[0]!.callback();
     expect(animation.resize).not.toHaveBeenCalled();
+    load();
     drawn.destroy();
     expect(animation.destroy).toHaveBeenCalledTimes(1);
     expect(observed[0]!.disconnected).toBe(true);
     expect(container.querySelector('canvas')).toBeNull();
+  });
+
+  it('destroys an animation let go before its load report only when that report comes', () => {
+    const { lottie, animation, load } = fakeWorkerLottie();
+    const container = box(100, 100);
+    offThreadPlayer(lottie as unknown as WorkerLottie)
+      .draw({ container, animationData: hearts, autoplay: true })
+      .destroy();
+    expect(animation.destroy).not.toHaveBeenCalled();
+    expect(container.querySelector('canvas')).toBeNull();
+    // The box now holds what came next; the late report leaves it as it is.
+    container.innerHTML = '<svg><path d="M1 1"></path></svg>';
+    load();
+    expect(animation.destroy).toHaveBeenCalledTimes(1);
+    expect(container.innerHTML).toBe('<svg><path d="M1 1"></path></svg>');
   });
 });
 
