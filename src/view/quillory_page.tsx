@@ -91,7 +91,7 @@ export function HomePageView({
   covered?: boolean;
 }) {
   const t = useLocalized();
-  const ready = useBuildSetup(loveStartPageSetup, '', { hidden: covered });
+  const ready = useBuildSetup(loveStartPageSetup);
   // Only where the ad consent step says the law asks for it.
   const privacyOptions = usePrivacyOptionsRequired();
   if (covered) return null;

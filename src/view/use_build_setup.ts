@@ -1,9 +1,7 @@
-import { useContext, useLayoutEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { localeTag, LocalizationScope } from '../core/utils/localizations/app_localizations';
-
-import { flushNow } from './flush_now';
 
 /**
  * Changes whenever a screen is built anew: the locale or the window width changed (a rotation,
@@ -21,27 +19,14 @@ export function useBuildKey(): string {
  * the first run has ended, successfully or not (the outcome is not looked at). A later build
  * runs the set-up again behind the content already shown, so nothing the user works with is
  * taken down.
- *
- * The set-up starts as the build is put on screen, and a set-up that ends before the next frame
- * (a report with nothing to wait for) shows the content in that frame: a frame of the spinner
- * alone would be laid out and painted only to be replaced. `hidden`: the screen draws nothing
- * yet, so there is no frame to spare, and building at once would also run the rest of its
- * commit's effects before its frame.
  */
-export function useBuildSetup(
-  setup: () => Promise<unknown>,
-  extraKey = '',
-  { hidden = false }: { hidden?: boolean } = {},
-): boolean {
+export function useBuildSetup(setup: () => Promise<unknown>, extraKey = ''): boolean {
   const buildKey = `${useBuildKey()}|${extraKey}`;
   const [shown, setShown] = useState(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     let current = true;
-    const show = () => setShown(true);
     const finish = () => {
-      if (!current) return;
-      if (hidden) show();
-      else flushNow(show);
+      if (current) setShown(true);
     };
     setup().then(finish, finish);
     return () => {
