@@ -19,8 +19,12 @@ configure({ asyncUtilTimeout: 5000 });
 }
 
 // Native modules that have no JavaScript fallback under Jest are mocked here, each with its reason.
-// The native splash module is absent under Jest; the root only asks it to hide.
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+// The native splash module is absent under Jest; the launch holds it and the first screen drawn
+// lets it go.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => {}),
+  hideAsync: jest.fn(async () => {}),
+}));
 // The Lottie view is native and draws nothing here: screens are tested without their
 // animations. The player's own test loads its two twins with jest.requireActual.
 jest.mock('../src/components/lottie_player', () => ({ LottiePlayer: () => null }));

@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 
-import { debugLog } from '../platform/debug_log';
 import { startServiceWorker } from '../platform/service_worker';
+import { holdSplash } from '../platform/splash';
 
 import { App, main } from '../main';
 
@@ -12,10 +11,8 @@ import { App, main } from '../main';
  * root as the bundle loads, and the root waits for Firebase itself.
  */
 export async function launch({ awaitFirebase }: { awaitFirebase: boolean }): Promise<void> {
-  // Held until the start-up screen has drawn its spinner (src/view/init_page.tsx).
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-    debugLog(`The splash screen could not be held: ${String(error)}`),
-  );
+  // Held until the start-up screen has drawn its spinner, or the recovery screen has come up.
+  holdSplash();
   const firebase = main();
   if (awaitFirebase) await firebase;
   registerRootComponent(App);

@@ -1,8 +1,8 @@
-import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog, failureText } from '../platform/debug_log';
+import { releaseSplash } from '../platform/splash';
 
 import { Spinner } from '../components/spinner';
 
@@ -26,20 +26,10 @@ export function InitPage({ navigation }: ScreenProps<'/InitPage'>) {
     }).catch((error: unknown) => debugLog(`InitPage set-up failed: ${failureText(error)}`));
   }, [navigation]);
 
-  // The native splash stays up (src/start_app/launch.ts) until the spinner is laid out, so the blank frames of
-  // Firebase start-up and the string table never show.
-  const splashHidden = useRef(false);
-  const hideSplash = useCallback(() => {
-    if (splashHidden.current) return;
-    splashHidden.current = true;
-    SplashScreen.hideAsync().catch((error: unknown) =>
-      debugLog(`The splash screen could not be hidden: ${failureText(error)}`),
-    );
-  }, []);
-
-  // The web has no native splash to hide: no layout is measured for it.
+  // The native splash stays up until the spinner is laid out, so the blank frames of Firebase
+  // start-up and the string table never show. The web has none, and measures no layout for it.
   return (
-    <View style={styles.fill} onLayout={Platform.OS === 'web' ? undefined : hideSplash}>
+    <View style={styles.fill} onLayout={releaseSplash}>
       <Spinner />
     </View>
   );

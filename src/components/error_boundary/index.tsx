@@ -1,8 +1,9 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { restartApp } from '../../platform/app_restart';
 import { debugLog } from '../../platform/debug_log';
+import { releaseSplash } from '../../platform/splash';
 
 import { useLocalizedOrEnglish } from '../../core/utils/localizations/localization_model';
 import { black, fontSize, inset, white } from '../../theme';
@@ -12,6 +13,8 @@ import { AccentButton } from '../accent_button';
 function RecoveryScreen({ onRestart }: { onRestart(): void }) {
   // English where the error came before any table was loaded.
   const text = useLocalizedOrEnglish();
+  // A failure before the start-up screen was drawn would leave the native splash over this one.
+  useEffect(() => releaseSplash?.(), []);
   return (
     <View style={styles.screen}>
       <Text role="heading" aria-level={1} style={styles.title}>
