@@ -249,7 +249,9 @@ const plugins = (build: Build): Plugins => [
   // it. Ad personalisation stays denied: the app asks for non-personalised ads only.
   ...(build.firebaseNative
     ? ([
-        '@react-native-firebase/app',
+        // The library takes the Firebase iOS SDK as Swift packages unless told not to, and its
+        // post-install step stops pod install on those with static frameworks: CocoaPods' then.
+        ['@react-native-firebase/app', { ios: { disableSPM: true } }],
         [
           '@react-native-firebase/messaging',
           {

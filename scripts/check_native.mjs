@@ -6,7 +6,8 @@
 //     icons at every density, the adaptive icon with its monochrome layer, the splash, the ads
 //     ids, the notification permission (and none of the unused ones a review flags), icon and
 //     colour, the push entitlement and background mode, the eleven localizations and the privacy
-//     manifest; and nothing of Firebase without it;
+//     manifest, a Podfile whose Firebase pods pod install takes with static frameworks; and nothing
+//     of Firebase without it;
 //  3. the ads library's consent SDK passes consent on to Analytics, whose defaults firebase.json
 //     holds, and a production build stops at its configuration without the app's own ad ids.
 // The steps run side by side. Set KEEP_NATIVE_CHECK=1 to keep the scratch directory.
@@ -411,6 +412,99 @@ async function checkAndroid(project, firebase) {
   );
 }
 
+/**
+ * The Podfile's lines as Ruby runs them: each line's code without its comment (`text`), and the
+ * same with the strings' contents blanked (`bare`), which shows its structure. Heredocs are not
+ * handled; no generated Podfile has one.
+ */
+function rubyLines(source) {
+  let block = false;
+  return source.split('\n').map((line) => {
+    if (/^=begin\b/.test(line)) block = true;
+    if (block) {
+      if (/^=end\b/.test(line)) block = false;
+      return { text: '', bare: '' };
+    }
+    let [text, bare] = ['', ''];
+    let quote = null;
+    for (let i = 0; i < line.length && (quote !== null || line[i] !== '#'); i++) {
+      const char = line[i];
+      text += char;
+      if (quote === null) {
+        bare += char;
+        if (char === "'" || char === '"' || char === '`') quote = char;
+      } else if (char === '\\') {
+        text += line[++i] ?? '';
+      } else if (char === quote) {
+        bare += char;
+        quote = null;
+      }
+    }
+    return { text, bare };
+  });
+}
+
+/** How deep each line starts inside blocks, conditionals, definitions and brackets. */
+function depths(lines) {
+  let depth = 0;
+  return lines.map(({ bare }) => {
+    const at = depth;
+    const opened =
+      (/^\s*(?:if|unless|while|until|case|for|begin|def|class|module)\b/.test(bare) ? 1 : 0) +
+      (bare.match(/\bdo\b/g) ?? []).length +
+      (bare.match(/[([{]/g) ?? []).length;
+    const closed = (bare.match(/\bend\b/g) ?? []).length + (bare.match(/[)\]}]/g) ?? []).length;
+    depth += opened - closed;
+    return at;
+  });
+}
+
+/**
+ * What in an iOS project with Firebase stops its `pod install`, or null. Unless the Podfile sets
+ * `$RNFirebaseDisableSPM` to exactly `true` before the pods are declared, the Firebase library
+ * takes the Firebase SDK through Swift Package Manager, and its post-install step fails on any
+ * static linkage: static frameworks, and static libraries too, which is what a Podfile without
+ * use_frameworks! links. Only dynamic frameworks get through without the flag.
+ */
+function firebaseSpmFault(podfile, properties) {
+  const lines = rubyLines(podfile);
+  let linkage = 'static libraries';
+  for (const { text } of lines.filter(({ bare }) => /^\s*use_frameworks!/.test(bare))) {
+    const literal = text.match(/linkage['"]?\s*(?:=>|:)\s*:(static|dynamic)\b/)?.[1];
+    if (literal !== undefined) linkage = `${literal} frameworks`;
+    else if (/podfile_properties\[(['"])ios\.useFrameworks\1\]/.test(text)) {
+      const value = properties['ios.useFrameworks'];
+      if (value) linkage = `${value} frameworks (Podfile.properties.json)`;
+    }
+    // USE_FRAMEWORKS is the Mac's at install time, which no build sets.
+    else if (!/\bENV\[/.test(text)) linkage = 'dynamic frameworks';
+  }
+  if (linkage.startsWith('dynamic')) return null;
+
+  const level = depths(lines);
+  const firstTarget = lines.findIndex(
+    ({ text }, i) => level[i] === 0 && /^\s*target\s+(['"]).+?\1\s+do\b/.test(text),
+  );
+  const assignments = lines.flatMap(({ text }, i) => {
+    const found = text.match(/^\s*\$RNFirebaseDisableSPM\s*([^\s=]*=)(?!=)(.*)$/);
+    return found ? [{ line: i + 1, exact: found[1] === '=' && found[2].trim() === 'true' }] : [];
+  });
+  const other = assignments.find(({ exact }) => !exact);
+  const set = assignments.find(
+    ({ line, exact }) =>
+      exact && level[line - 1] === 0 && (firstTarget === -1 || line - 1 < firstTarget),
+  );
+  if (other === undefined && set !== undefined) return null;
+  const wrong =
+    other !== undefined
+      ? `sets $RNFirebaseDisableSPM to other than true on line ${other.line}`
+      : 'does not set $RNFirebaseDisableSPM = true at its top level before the first target';
+  return (
+    `the Podfile links ${linkage} but ${wrong}: the Firebase library would take ` +
+    'Swift Package Manager and stop pod install (SPM + static linkage is not supported)'
+  );
+}
+
 async function checkIos(project, firebase) {
   const label = `ios${firebase ? ' with Firebase' : ' without Firebase'}`;
   const ios = join(project, 'ios');
@@ -535,6 +629,15 @@ async function checkIos(project, firebase) {
     /FirebaseApp\.configure\(\)/.test(read('AppDelegate.swift')),
     `${label}: AppDelegate.swift does not configure Firebase`,
   );
+
+  // Pods: the Firebase SDK as static frameworks, through CocoaPods.
+  const properties = JSON.parse(reader(ios)('Podfile.properties.json') || '{}');
+  check(
+    properties['ios.useFrameworks'] === 'static',
+    `${label}: Podfile.properties.json has ios.useFrameworks ${properties['ios.useFrameworks']}, not static`,
+  );
+  const spmFault = firebaseSpmFault(reader(ios)('Podfile'), properties);
+  check(spmFault === null, `${label}: ${spmFault}`);
 }
 
 async function prebuild(firebase) {
@@ -667,6 +770,6 @@ if (failures.length > 0) {
 }
 console.log(
   '✓ Hermes bundles for android and ios, the store ones without development code; android and ios prebuilt with and without Firebase: ' +
-    'icons, splash, ads ids, no unused permissions, push set-up only with Firebase, localizations, privacy manifest; ' +
+    'icons, splash, ads ids, no unused permissions, push set-up and Firebase pods by CocoaPods only with Firebase, localizations, privacy manifest; ' +
     'a consent SDK for consent mode with Analytics defaults; production stops without ad ids',
 );
