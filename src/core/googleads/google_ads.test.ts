@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type {
   AdConsent,
   AdError,
@@ -12,6 +10,7 @@ import type {
 import { adsConfig } from '../../platform/config';
 import { replaceServices } from '../../platform/services';
 
+import { forPlatform } from '../../../test/platform';
 import { captureDebugLog } from '../../../test/render';
 
 import { GoogleAds } from './google_ads';
@@ -184,23 +183,14 @@ describe('GoogleAds', () => {
     expect(client.loads.every((l) => l.request === GoogleAds.request)).toBe(true);
   });
 
-  it('loads the iOS unit on iOS, every time', async () => {
+  it('loads its platform’s unit, every time', async () => {
     await holder.loadInterstatialAds();
     client.last.onAdFailedToLoad(adError('no fill'));
-    const ios = adsConfig().interstitialUnitIdIos;
-    expect(ios).not.toBe(adsConfig().interstitialUnitIdAndroid);
-    expect(client.loads.map((l) => l.unitId)).toEqual([ios, ios]);
-    expect(holder.interstitialUnitId).toBe(ios);
-  });
-
-  it('keeps the Android unit elsewhere', async () => {
-    // Platform.OS is read at each load, so the same holder class serves both platforms.
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
-    const android = new GoogleAds(client);
-    await android.loadInterstatialAds();
-    client.last.onAdFailedToLoad(adError('no fill'));
-    const id = adsConfig().interstitialUnitIdAndroid;
-    expect(client.loads.map((l) => l.unitId)).toEqual([id, id]);
-    os.restore();
+    const { interstitialUnitIdAndroid: android, interstitialUnitIdIos: ios } = adsConfig();
+    expect(ios).not.toBe(android);
+    // Jest runs the file as each phone.
+    const unit = forPlatform({ android, ios });
+    expect(client.loads.map((l) => l.unitId)).toEqual([unit, unit]);
+    expect(holder.interstitialUnitId).toBe(unit);
   });
 });

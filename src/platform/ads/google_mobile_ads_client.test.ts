@@ -1,9 +1,9 @@
-import { Platform } from 'react-native';
 import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
 import { GoogleAds } from '../../core/googleads/google_ads';
 
 import { adRequest as request } from '../../../test/fixtures';
+import { forPlatform } from '../../../test/platform';
 import { captureDebugLog } from '../../../test/render';
 import { adsConfig } from '../config';
 
@@ -16,7 +16,7 @@ import type {
   InterstitialLoadCallbacks,
 } from './types';
 
-// The library is the Jest mock in __mocks__/react-native-google-mobile-ads; Jest runs as iOS.
+// The library is the Jest mock in __mocks__/react-native-google-mobile-ads.
 type MockAd = LibraryInterstitial & {
   emit(type: AdEventType, payload?: unknown): void;
   readonly listenerCount: number;
@@ -27,6 +27,11 @@ type MockAd = LibraryInterstitial & {
 const create = jest.mocked(LibraryInterstitial.createForAdRequest);
 const lastAd = () => create.mock.results.at(-1)?.value as MockAd;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Jest runs the file as each phone, and each asks for its own unit.
+const unit = forPlatform({
+  android: adsConfig().interstitialUnitIdAndroid,
+  ios: adsConfig().interstitialUnitIdIos,
+});
 
 /** An error as the SDK sends it with its ERROR event. */
 const sdkError = (code: string, message: string) =>
@@ -71,11 +76,11 @@ describe('the Google Mobile Ads client', () => {
   const log = captureDebugLog();
   beforeEach(() => jest.clearAllMocks());
 
-  it('asks for the iOS unit on iOS with the fixed request, and nothing else set', async () => {
+  it('asks for its platform’s unit with the fixed request, and nothing else set', async () => {
     await new GoogleAds(new GoogleMobileAdsClient()).loadInterstatialAds();
     expect(create.mock.calls).toHaveLength(1);
     const [unitId, options] = create.mock.calls[0]!;
-    expect(unitId).toBe(adsConfig().interstitialUnitIdIos);
+    expect(unitId).toBe(unit);
     expect(options).toStrictEqual({
       keywords: ['foo', 'bar'],
       contentUrl: adsConfig().contentUrl,
@@ -84,22 +89,11 @@ describe('the Google Mobile Ads client', () => {
     expect(lastAd().load).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the Android unit elsewhere', async () => {
-    // Platform.OS is read at each load, so the same holder class serves both platforms.
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
-    await new GoogleAds(new GoogleMobileAdsClient()).loadInterstatialAds();
-    expect(create.mock.calls.map(([unitId]) => unitId)).toEqual([
-      adsConfig().interstitialUnitIdAndroid,
-    ]);
-    os.restore();
-  });
-
   it('names ads and errors in the holder’s log lines, retrying a failed load', async () => {
     const holder = new GoogleAds(new GoogleMobileAdsClient());
     await holder.loadInterstatialAds();
     lastAd().emit(AdEventType.ERROR, sdkError('error-code-no-fill', 'No fill.'));
     lastAd().emit(AdEventType.LOADED);
-    const unit = adsConfig().interstitialUnitIdIos;
     expect(log.mock.calls).toEqual([
       ['InterstitialAd failed to load: AdError([googleMobileAds/error-code-no-fill] No fill.).'],
       [`InterstitialAd(${unit}) loaded`],
@@ -116,7 +110,6 @@ describe('the Google Mobile Ads client', () => {
     await settle();
     first.emit(AdEventType.OPENED);
     first.emit(AdEventType.CLOSED);
-    const unit = adsConfig().interstitialUnitIdIos;
     expect(first.show.mock.calls).toEqual([[{ immersiveModeEnabled: true }]]);
     expect(log.mock.calls).toEqual([
       [`InterstitialAd(${unit}) loaded`],
