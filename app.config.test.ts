@@ -172,3 +172,82 @@ describe('a build that may show test ads', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 });
+
+describe('the ad content URL', () => {
+  const fallback = adDefaults.contentUrl;
+  const contentUrl = (config: ExpoConfig): unknown => config.extra?.ads?.contentUrl;
+  // The ads SDK refuses every request whose content URL is not http or https, holds a space or
+  // a double quote, or is over 512 characters; an empty one it leaves out of the request.
+  const cases: [string, string | undefined, string | null][] = [
+    ['unset', undefined, null],
+    ['https', 'https://quillory.app/names?a=1', null],
+    ['http', 'http://quillory.app/', null],
+    ['padded', ' https://quillory.app/ \n', null],
+    ['a bare host', 'quillory.app', 'not an http or https URL'],
+    ['ftp', 'ftp://quillory.app/', 'not an http or https URL'],
+    ['an upper-case scheme', 'HTTPS://quillory.app/', 'not an http or https URL'],
+    ['with a space', 'https://quillory.app/a b', 'not an http or https URL'],
+    ['with a double quote', 'https://quillory.app/"', 'not an http or https URL'],
+    ['513 characters', `https://quillory.app/${'a'.repeat(492)}`, 'longer than 512 characters'],
+    ['empty', '', 'not set'],
+    ['blank', '  ', 'not set'],
+  ];
+  const withUrl = (value: string | undefined): Record<string, string> =>
+    value === undefined ? {} : { QUILLORY_AD_CONTENT_URL: value };
+
+  it.each(cases)('%s: a store build takes it or stops, naming it', (_, value, found) => {
+    const env = { APP_VARIANT: 'production', ...real, ...withUrl(value) };
+    if (found === null) {
+      expect(contentUrl(configWith(env))).toBe(value?.trim() ?? fallback);
+      expect(warn).not.toHaveBeenCalled();
+    } else {
+      expect(failure(env)).toBe(
+        'A production build needs a content URL that the ads SDK accepts for its ad requests; ' +
+          `set this in its environment, or leave it unset for ${fallback}: ` +
+          `QUILLORY_AD_CONTENT_URL (${found}).`,
+      );
+    }
+  });
+
+  it.each(cases)('%s: a development build takes it or asks with the default', (_, value, found) => {
+    const config = configWith({ APP_VARIANT: 'development', ...real, ...withUrl(value) });
+    if (found === null || found === 'not set') {
+      // Set empty, the requests carry none, as the SDK allows.
+      expect(contentUrl(config)).toBe(value?.trim() ?? fallback);
+      expect(warn).not.toHaveBeenCalled();
+    } else {
+      expect(contentUrl(config)).toBe(fallback);
+      expect(warn.mock.calls).toEqual([
+        [
+          `A development build ignores QUILLORY_AD_CONTENT_URL (${found}), which the ads SDK ` +
+            `rejects, and asks for ads with ${fallback}.`,
+        ],
+      ]);
+    }
+  });
+
+  it('is named with the ids a store build lacks, so that one round of fixes does', () => {
+    const message = failure({
+      APP_VARIANT: 'production',
+      ...without('QUILLORY_INTERSTITIAL_IOS'),
+      QUILLORY_AD_CONTENT_URL: 'quillory.app',
+    });
+    expect(message).toMatch(/^A production build needs the app's own AdMob ids/);
+    expect(message).toContain('QUILLORY_INTERSTITIAL_IOS (not set)');
+    expect(message).toContain('QUILLORY_AD_CONTENT_URL (not an http or https URL)');
+  });
+
+  it('is said to be ignored once for a start, alongside the test-ads line', () => {
+    configWith({ APP_VARIANT: 'preview', QUILLORY_AD_CONTENT_URL: 'quillory.app' });
+    process.env = { ...process.env };
+    const again = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(contentUrl(again)).toBe(fallback);
+    expect(warn.mock.calls).toEqual([
+      [`A preview build shows Google's test ads: ${names.join(', ')} not set.`],
+      [
+        'A preview build ignores QUILLORY_AD_CONTENT_URL (not an http or https URL), which the ' +
+          `ads SDK rejects, and asks for ads with ${fallback}.`,
+      ],
+    ]);
+  });
+});

@@ -40,6 +40,10 @@ const adIdNames = Object.keys(adIdVariables) as AdIdVariable[];
 // profile is taken for a store build.
 const testAdVariants = new Set(['development', 'preview', undefined]);
 const testAdsNoticeShown = 'QUILLORY_TEST_ADS_NOTICE_SHOWN';
+const contentUrlNoticeShown = 'QUILLORY_CONTENT_URL_NOTICE_SHOWN';
+
+const buildName = (variant: string | undefined) =>
+  variant === undefined ? 'A build without APP_VARIANT' : `A ${variant} build`;
 
 function fault(name: AdIdVariable, value: string): string | null {
   if (value === '') return 'not set';
@@ -49,12 +53,12 @@ function fault(name: AdIdVariable, value: string): string | null {
 }
 
 /**
- * The build's AdMob ids. A store build stops here, before anything is built, unless it has all of
- * its own, naming each one it lacks. Every other build lets Google's test ids stand in, and says
+ * The build's AdMob ids. A store build stops at its configuration, before anything is built,
+ * unless it has all of its own, naming each one it lacks. Every other build lets Google's test ids stand in, and says
  * so in one line; an interstitial id set empty stays empty there, and the app shows its
  * development ad.
  */
-function adIds(env: Env, variant: string | undefined): AdIds {
+function adIds(env: Env, variant: string | undefined, stops: string[]): AdIds {
   if (!testAdVariants.has(variant)) {
     const ids = Object.fromEntries(adIdNames.map((name) => [name, env[name]?.trim() ?? '']));
     const faults = adIdNames.flatMap((name) => {
@@ -62,7 +66,7 @@ function adIds(env: Env, variant: string | undefined): AdIds {
       return found === null ? [] : [`${name} (${found})`];
     });
     if (faults.length > 0) {
-      throw new Error(
+      stops.push(
         `A ${variant} build needs the app's own AdMob ids; set these in its environment: ` +
           `${faults.join(', ')}.`,
       );
@@ -81,14 +85,54 @@ function adIds(env: Env, variant: string | undefined): AdIds {
   if (standIns.length > 0 && env[testAdsNoticeShown] === undefined) {
     env[testAdsNoticeShown] = '1';
     // On stderr, so that `expo config --json` stays parseable.
-    console.warn(
-      `${variant === undefined ? 'A build without APP_VARIANT' : `A ${variant} build`} shows ` +
-        `Google's test ads: ${standIns.join(', ')} not set.`,
-    );
+    console.warn(`${buildName(variant)} shows Google's test ads: ${standIns.join(', ')} not set.`);
   }
   return Object.fromEntries(
     adIdNames.map((name) => [name, ids[name] ?? adIdVariables[name].testId]),
   ) as AdIds;
+}
+
+// The ads SDK's own test of a request's content URL (validateAdRequestOptions of
+// react-native-google-mobile-ads), which throws at every request that fails it. It leaves an
+// empty one out of the request.
+const contentUrlForm = /^(http|https):\/\/[^ "]+$/;
+const contentUrlMaxLength = 512;
+
+function contentUrlFault(value: string): string | null {
+  if (value === '') return 'not set';
+  if (!contentUrlForm.test(value)) return 'not an http or https URL';
+  return value.length > contentUrlMaxLength
+    ? `longer than ${contentUrlMaxLength} characters`
+    : null;
+}
+
+/**
+ * The content URL of the build's ad requests, the app's own page unless the environment gives
+ * another. A store build stops on one the ads SDK would refuse; every other build asks with the
+ * default instead and says so once, or with none when it is set empty.
+ */
+function adContentUrl(env: Env, variant: string | undefined, stops: string[]): string {
+  const value = env.QUILLORY_AD_CONTENT_URL?.trim();
+  if (value === undefined) return adDefaults.contentUrl;
+  const found = contentUrlFault(value);
+  if (found === null) return value;
+  if (!testAdVariants.has(variant)) {
+    stops.push(
+      `A ${variant} build needs a content URL that the ads SDK accepts for its ad requests; ` +
+        `set this in its environment, or leave it unset for ${adDefaults.contentUrl}: ` +
+        `QUILLORY_AD_CONTENT_URL (${found}).`,
+    );
+    return value;
+  }
+  if (found === 'not set') return '';
+  if (env[contentUrlNoticeShown] === undefined) {
+    env[contentUrlNoticeShown] = '1';
+    console.warn(
+      `${buildName(variant)} ignores QUILLORY_AD_CONTENT_URL (${found}), which the ads SDK ` +
+        `rejects, and asks for ads with ${adDefaults.contentUrl}.`,
+    );
+  }
+  return adDefaults.contentUrl;
 }
 
 /** What the build's environment decides. */
@@ -106,9 +150,14 @@ function readBuild(env: Env): Build {
   const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
   const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
   const variant = env.APP_VARIANT || env.EAS_BUILD_PROFILE || undefined;
+  // A store build names all that it lacks at once.
+  const stops: string[] = [];
+  const ads = adIds(env, variant, stops);
+  const contentUrl = adContentUrl(env, variant, stops);
+  if (stops.length > 0) throw new Error(stops.join(' '));
   return {
-    ads: adIds(env, variant),
-    contentUrl: env.QUILLORY_AD_CONTENT_URL ?? adDefaults.contentUrl,
+    ads,
+    contentUrl,
     googleServicesFile,
     googleServiceInfoPlist,
     firebaseNative: googleServicesFile !== undefined || googleServiceInfoPlist !== undefined,
