@@ -1,3 +1,4 @@
+import { AppState, type NativeEventSubscription } from 'react-native';
 import {
   AdEventType,
   AdsConsent,
@@ -9,6 +10,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { coverApp } from './app_cover';
+import { returnEndsAd } from './return_ends_ad';
 import type {
   AdConsent,
   AdError,
@@ -43,8 +45,11 @@ class GoogleInterstitial implements InterstitialAd {
   screen: FullScreenContentCallbacks | null = null;
   /** Set once a failure to show has been reported, so that the SDK's second word is dropped. */
   failedToShow = false;
+  /** Set once the ad's end has been told, by its closed event or by the app's return. */
+  closed = false;
   private readonly removals: (() => void)[] = [];
   private uncoverApp: (() => void) | null = null;
+  private appState: NativeEventSubscription | null = null;
 
   constructor(
     readonly ad: LibraryInterstitial,
@@ -57,12 +62,30 @@ class GoogleInterstitial implements InterstitialAd {
 
   /** From the show request until the ad is closed, fails to show or is disposed of. */
   cover(): void {
-    this.uncoverApp ??= coverApp('interstitial');
+    if (this.uncoverApp !== null) return;
+    this.uncoverApp = coverApp('interstitial');
+    if (!returnEndsAd) return;
+    // Away and back in the foreground while the ad was up: it is gone, told or not.
+    let away = false;
+    this.appState = AppState.addEventListener('change', (state) => {
+      if (state === 'background') away = true;
+      else if (state === 'active' && away) this.reportClosed();
+    });
   }
 
   uncover(): void {
     this.uncoverApp?.();
     this.uncoverApp = null;
+    this.appState?.remove();
+    this.appState = null;
+  }
+
+  /** The ad is off the screen; said once, whichever of the SDK and the app's return says it. */
+  reportClosed(): void {
+    this.uncover();
+    if (this.closed) return;
+    this.closed = true;
+    this.screen?.onAdDismissedFullScreenContent(this);
   }
 
   reportFailedToShow(error: unknown): void {
@@ -151,10 +174,7 @@ export class GoogleMobileAdsClient implements AdsClient {
       handle.cover();
       handle.screen?.onAdShowedFullScreenContent(handle);
     });
-    handle.listen(AdEventType.CLOSED, () => {
-      handle.uncover();
-      handle.screen?.onAdDismissedFullScreenContent(handle);
-    });
+    handle.listen(AdEventType.CLOSED, () => handle.reportClosed());
     handle.ad.load();
   }
 
