@@ -14,6 +14,15 @@ export const phoneSizes: readonly Size[] = [
 ];
 
 /**
+ * A tablet or an unfolded foldable, upright and sideways: Android 16 lets the app turn on these
+ * whatever its portrait lock.
+ */
+export const largeScreenSizes: readonly Size[] = [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+];
+
+/**
  * The font families the browser drew the screen's texts with, each with the number of glyphs
  * drawn in it, as Chromium reports them.
  */

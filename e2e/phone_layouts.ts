@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { phoneSizes, renderedFonts } from './layout';
+import { largeScreenSizes, phoneSizes, renderedFonts, type Size } from './layout';
 import { type AppRun, type AppRuns, faultsAtEverySize } from './support';
 import { answersFor, type ScreenName, type Table, walkScreens } from './walk';
 
@@ -39,15 +39,26 @@ export const question = 'h2, [role="heading"][aria-level="2"]';
 export const screenTitle = (screen: ScreenName, shown?: number) =>
   screen === 'question' ? `question ${shown}` : screen;
 
+/** The phones, then the large screens, each screen is checked at in turn. */
+const everySize = [...phoneSizes, ...largeScreenSizes];
+
+/** The picture taken of `title` in `language` at `size`, if any. */
+function pictureName(language: string, title: string, size: Size): string | undefined {
+  // The phone held sideways, the last phone size.
+  return language === 'ru' && title === 'marriage result' && size === phoneSizes.at(-1)
+    ? 'small-marriage-result-ru'
+    : undefined;
+}
+
 /**
- * Every screen of the app, in each of `languages`, at each phone size: nothing cut off, hidden
- * or overlapping, and drawn in the phone's fonts.
+ * Every screen of the app, in each of `languages`, at each phone and large-screen size: nothing
+ * cut off, hidden or overlapping, and drawn in the phone's fonts.
  */
 export function everyScreenFits(app: AppRuns, languages: readonly string[]): void {
   const rows = languageRows.filter(({ language }) => languages.includes(language));
 
   it.each(rows)(
-    '$language: every screen fits at every phone size, drawn in $script',
+    '$language: every screen fits at every phone and tablet size, drawn in $script',
     async ({ language, script, result }) => {
       const run: AppRun = await app.open({ locale: language });
       const table = tableOf(language);
@@ -57,16 +68,14 @@ export function everyScreenFits(app: AppRuns, languages: readonly string[]): voi
         run,
         table,
         async (screen, shown) => {
-          faults.push(
-            ...(await faultsAtEverySize(run.page, screenTitle(screen, shown), phoneSizes, {
-              whole: question,
-            })),
-          );
+          const title = screenTitle(screen, shown);
+          for (const size of everySize) {
+            faults.push(...(await faultsAtEverySize(run.page, title, [size], { whole: question })));
+            const picture = pictureName(language, title, size);
+            if (picture) await run.screenshot(picture);
+          }
           for (const [family, glyphs] of Object.entries(await renderedFonts(run.page))) {
             fonts[family] = (fonts[family] ?? 0) + glyphs;
-          }
-          if (language === 'ru' && screen === 'marriage result') {
-            await run.screenshot('small-marriage-result-ru');
           }
         },
         { answer: answersFor(result), everyQuestion: true },

@@ -448,7 +448,7 @@ export interface LayoutOptions {
 }
 
 /**
- * The faults of the screen now shown (`layoutFaults`) at each of the phone sizes in turn, each
+ * The faults of the screen now shown (`layoutFaults`) at each of `sizes` in turn, each
  * named by screen and size, read once the screen has been built for the size and come to rest.
  * The window is left at the last size.
  */
