@@ -42,8 +42,23 @@ export const screenTitle = (screen: ScreenName, shown?: number) =>
 /** The phones, then the large screens, each screen is checked at in turn. */
 const everySize = [...phoneSizes, ...largeScreenSizes];
 
+/** Languages whose screens are kept as pictures at the large sizes: one of each script. */
+const pictured = ['en', 'ar', 'hi'];
+const picturedScreens: readonly string[] = [
+  'name entry',
+  'result',
+  'marriage start',
+  'question 0',
+  'marriage result',
+];
+
 /** The picture taken of `title` in `language` at `size`, if any. */
 function pictureName(language: string, title: string, size: Size): string | undefined {
+  if (largeScreenSizes.includes(size)) {
+    return pictured.includes(language) && picturedScreens.includes(title)
+      ? `large-${title.replaceAll(' ', '-')}-${language}-${size.width}x${size.height}`
+      : undefined;
+  }
   // The phone held sideways, the last phone size.
   return language === 'ru' && title === 'marriage result' && size === phoneSizes.at(-1)
     ? 'small-marriage-result-ru'
