@@ -9,7 +9,7 @@ import { AlertHost, dismissAlert, showAlert } from './index';
 
 type DialogModule = { AlertDialog: (props: AlertDialogProps) => React.ReactNode };
 
-// Jest resolves for iOS; the Android and web look is loaded by its full name.
+// Each look by its full name, whichever phone Jest resolves for.
 const looks: [string, DialogModule][] = [
   ['iOS', jest.requireActual<DialogModule>('./alert_dialog/index.ios')],
   ['Material', jest.requireActual<DialogModule>('./alert_dialog/index.tsx')],

@@ -38,7 +38,7 @@ jest.mock('./web_chunks', () => {
 
 type PlayerModule = { LottiePlayer: ComponentType<LottiePlayerProps> };
 const native = jest.requireActual<PlayerModule>('./index');
-// Jest resolves for iOS; the web twin is loaded by its full name.
+// Jest resolves for the phones; the web twin is loaded by its full name.
 const web = jest.requireActual<PlayerModule>('./index.web.tsx');
 
 const hearts = animationData('assets/jsons/hearts.json');

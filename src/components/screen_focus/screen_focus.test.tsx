@@ -7,7 +7,7 @@ import type { Text } from 'react-native';
 
 import { act, renderHook } from '../../../test/render';
 
-// Jest resolves for iOS; the web module is loaded by its full name.
+// Jest resolves for the phones; the web module is loaded by its full name.
 const { useScreenFocus } = jest.requireActual<typeof import('./index.web')>('./index.web.ts');
 
 type Listener = () => void;

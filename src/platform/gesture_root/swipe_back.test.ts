@@ -1,7 +1,7 @@
 import { TransitionPresets } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
-// Jest resolves for iOS; the web module is loaded by its full name.
+// Jest resolves for the phones; the web module is loaded by its full name.
 const { springFrames } =
   jest.requireActual<typeof import('./swipe_back.web')>('./swipe_back.web.tsx');
 

@@ -24,7 +24,8 @@ import {
 } from './firebase_messaging_client';
 import type { MessagingClient } from './types';
 
-// The libraries are the Jest mocks in __mocks__/@react-native-firebase; Jest runs as iOS.
+// The libraries are the Jest mocks in __mocks__/@react-native-firebase. Jest runs as each phone;
+// Android's mock gives no API level, so no system prompt comes up there either.
 const mocked = {
   requestPermission: jest.mocked(requestPermission),
   getToken: jest.mocked(getToken),

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { promptForNotifications } from './index.android';
+// Only the Android project runs this file, and there '.' is index.android.ts.
+import { promptForNotifications } from '.';
 
 describe('the Android notification prompt', () => {
   let version: jest.SpyInstance;
