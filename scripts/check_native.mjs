@@ -9,7 +9,8 @@
 //     manifest, a Podfile whose Firebase pods pod install takes with static frameworks; and nothing
 //     of Firebase without it;
 //  3. the ads library's consent SDK passes consent on to Analytics, whose defaults firebase.json
-//     holds, and a production build stops at its configuration without the app's own ad ids.
+//     holds, and a production build stops at its configuration without the app's own ad ids or
+//     on a content URL the ads SDK refuses.
 // The steps run side by side. Set KEEP_NATIVE_CHECK=1 to keep the scratch directory.
 import { spawn } from 'node:child_process';
 import {
@@ -728,11 +729,15 @@ function checkConsentDefaults() {
   }
 }
 
-/** A production build without the app's own ad ids stops at its configuration, naming each. */
+/**
+ * A production build without the app's own ad ids, and with a content URL the ads SDK refuses at
+ * every request, stops at its configuration, naming each.
+ */
 async function checkStoreBuildNeedsAdIds() {
   const env = {
     APP_VARIANT: 'production',
     ...Object.fromEntries(adIdVariables.map((name) => [name, ''])),
+    QUILLORY_AD_CONTENT_URL: 'quillory.app',
   };
   const args = ['expo', 'config', '--json', '--type', 'public'];
   const { ok, output } = await run('expo config, production without ad ids', args, {
@@ -740,10 +745,13 @@ async function checkStoreBuildNeedsAdIds() {
     env,
     mayFail: true,
   });
-  const unnamed = adIdVariables.filter((name) => !output.includes(`${name} (not set)`));
+  const unnamed = [
+    ...adIdVariables.map((name) => `${name} (not set)`),
+    'QUILLORY_AD_CONTENT_URL (not an http or https URL)',
+  ].filter((named) => !output.includes(named));
   check(
     !ok && unnamed.length === 0,
-    `a production build without ad ids ${ok ? 'was configured' : `stopped without naming ${unnamed.join(', ')}`}`,
+    `a production build without ad ids and with the content URL quillory.app ${ok ? 'was configured' : `stopped without naming ${unnamed.join(', ')}`}`,
   );
 }
 
@@ -771,5 +779,5 @@ if (failures.length > 0) {
 console.log(
   '✓ Hermes bundles for android and ios, the store ones without development code; android and ios prebuilt with and without Firebase: ' +
     'icons, splash, ads ids, no unused permissions, push set-up and Firebase pods by CocoaPods only with Firebase, localizations, privacy manifest; ' +
-    'a consent SDK for consent mode with Analytics defaults; production stops without ad ids',
+    'a consent SDK for consent mode with Analytics defaults; production stops without ad ids or on a bad content URL',
 );
