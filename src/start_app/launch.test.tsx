@@ -7,7 +7,7 @@ import { AppRegistry } from 'react-native';
 
 import { replaceServices } from '../platform/services';
 
-import { captureDebugLog, fireEvent, render, screen } from '../../test/render';
+import { act, captureDebugLog, fireEvent, render, screen } from '../../test/render';
 
 import { launch } from './launch';
 
@@ -76,6 +76,8 @@ describe('the launch and the native splash', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     renderRegisteredRoot();
     await screen.findByLabelText('Loading');
+    // The frame the stack's cards asked for as they mounted runs inside the test.
+    await act(() => new Promise(requestAnimationFrame));
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     layOutSpinner();
