@@ -32,7 +32,23 @@ function mockBreakable<T extends object>(path: string, name: keyof T & string, w
     },
   };
 }
-jest.mock('../view/init_page', () => mockBreakable('../view/init_page', 'InitPage', 'InitPage'));
+// The start-up card's opening, which the stack ends a few frames after it mounts.
+const mockStartUp: { opened: Promise<unknown> | null } = { opened: null };
+jest.mock('../view/init_page', () => {
+  const page = mockBreakable<typeof import('../view/init_page')>(
+    '../view/init_page',
+    'InitPage',
+    'InitPage',
+  );
+  return {
+    InitPage(props: Parameters<typeof page.InitPage>[0]) {
+      mockStartUp.opened ??= new Promise((opened) =>
+        props.navigation.addListener('transitionEnd', opened),
+      );
+      return page.InitPage(props);
+    },
+  };
+});
 jest.mock('../nav', () => mockBreakable('../nav', 'Nav', 'Nav'));
 jest.mock('../platform/device_language', () =>
   mockBreakable('../platform/device_language', 'useDeviceLanguage', 'useDeviceLanguage'),
@@ -60,6 +76,7 @@ describe('the launch and the native splash', () => {
   });
   afterEach(() => {
     mockBroken.where = '';
+    mockStartUp.opened = null;
     jest.restoreAllMocks();
   });
 
@@ -76,8 +93,8 @@ describe('the launch and the native splash', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     renderRegisteredRoot();
     await screen.findByLabelText('Loading');
-    // The frame the stack's cards asked for as they mounted runs inside the test.
-    await act(() => new Promise(requestAnimationFrame));
+    // The stack's own work on the card ends inside the test.
+    await act(() => mockStartUp.opened!);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     layOutSpinner();
