@@ -215,10 +215,12 @@ describe('compatibility result', () => {
               requestAnimationFrame(hold);
               return;
             }
+            // A pause is pending until the next frame, and the fill runs on until then: the
+            // share is read once it holds.
             fill.pause();
             fill.id = 'first fill';
             element.setAttribute('data-mark', 'first');
-            resolve();
+            void fill.ready.then(() => resolve());
           };
           hold();
         }),
