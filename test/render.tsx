@@ -69,3 +69,10 @@ export function captureDebugLog(): DebugLog {
   });
   return log;
 }
+
+/** The screens the development analytics client was told of, in order, from a test's lines. */
+export function screenReports(log: DebugLog): string[] {
+  return log.mock.calls.flatMap(
+    ([line]) => /^\[dev analytics\] screen_view (.+)$/.exec(line)?.slice(1) ?? [],
+  );
+}

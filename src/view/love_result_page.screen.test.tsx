@@ -11,6 +11,7 @@ import {
   loadTable,
   renderWithApp,
   screen,
+  screenReports,
 } from '../../test/render';
 import type { ScreenProps } from '../routes';
 
@@ -20,8 +21,6 @@ import { ResultPage } from './love_result_page';
 jest.unmock('../components/lottie_player');
 
 const log = captureDebugLog();
-const reports = () =>
-  log.mock.calls.filter(([line]) => line.startsWith('[dev analytics] screen_view'));
 const animation = (path: AnimationPath) =>
   screen.queryByTestId(`lottie:${path}`, { includeHiddenElements: true });
 
@@ -63,7 +62,7 @@ describe('the compatibility result screen', () => {
       expect(animation('assets/jsons/love.json')).toBeNull();
       // Screen readers hear the figure; analytics hear of the screen, once.
       expect(announce).toHaveBeenCalledWith(figure);
-      expect(reports()).toEqual([['[dev analytics] screen_view QuilloryResultPage']]);
+      expect(screenReports(log)).toEqual(['QuilloryResultPage']);
     },
   );
 
@@ -92,7 +91,7 @@ describe('the compatibility result screen', () => {
     expect(animation('assets/animations/same1.json')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(reports()).toEqual([]);
+    expect(screenReports(log)).toEqual([]);
     expect(log.mock.calls.filter(([line]) => line.startsWith('Name'))).toEqual([]);
   });
 

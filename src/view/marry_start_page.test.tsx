@@ -9,6 +9,7 @@ import {
   loadTable,
   renderWithApp,
   screen,
+  screenReports,
 } from '../../test/render';
 
 import { StartTest, StartTestView } from './marry_start_page';
@@ -17,8 +18,6 @@ import { StartTest, StartTestView } from './marry_start_page';
 jest.unmock('../components/lottie_player');
 
 const log = captureDebugLog();
-const reports = () =>
-  log.mock.calls.filter(([line]) => line.startsWith('[dev analytics] screen_view'));
 
 async function renderStart(languageCode: string) {
   const replace = jest.fn();
@@ -49,7 +48,7 @@ describe('the marriage start screen', () => {
       expect(
         screen.getByTestId('lottie:assets/jsons/hearts.json', { includeHiddenElements: true }),
       ).toBeTruthy();
-      expect(reports()).toEqual([['[dev analytics] screen_view MarryStartPage']]);
+      expect(screenReports(log)).toEqual(['MarryStartPage']);
       expect(LanguageCode.languageCode).toBe(languageCode);
     },
   );
