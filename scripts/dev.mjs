@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { onStop } from './stopping.mjs';
+import { portFromEnv, portInUse } from './web_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,9 +19,24 @@ delete env.CI;
 delete env.NODE_ENV;
 delete env.BABEL_ENV;
 
-const port = process.env.PORT ?? '8081';
+// Said in one line here: handed on, a bad or busy port makes the bundler ask for another.
+const command = 'npm run dev';
+const { port, problem } = await portFromEnv(command, 8081);
+const line = problem ?? (await portInUse(port, command));
+if (line) {
+  console.error(line);
+  process.exit(1);
+}
 const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
-const args = [cli, 'start', '--web', '--localhost', '--port', port, ...process.argv.slice(2)];
+const args = [
+  cli,
+  'start',
+  '--web',
+  '--localhost',
+  '--port',
+  String(port),
+  ...process.argv.slice(2),
+];
 const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
 // Ctrl+C reaches the whole group; a kill of this process alone, or of the npm that ran it, is
 // passed on. Expo stops its servers and Metro in a second or two; one that hangs is cut short.

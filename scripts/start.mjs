@@ -10,7 +10,7 @@ import { closeNow, endWith, onStop } from './stopping.mjs';
 import { listen, portFromEnv, portProblem, staticHandler } from './web_server.mjs';
 
 const command = 'npm start';
-const { port, problem } = portFromEnv(command);
+const { port, problem } = await portFromEnv(command);
 if (problem) {
   console.error(problem);
   process.exit(1);
@@ -26,7 +26,7 @@ let url;
 try {
   url = await listen(server, port);
 } catch (error) {
-  const line = portProblem(error, port, command);
+  const line = await portProblem(error, port, command);
   if (!line) throw error;
   console.error(line);
   process.exit(1);

@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 // A port that is taken, or no port at all, is said in one plain line at once: before a build
-// that would replace the files of whatever serves there, and without a stack trace.
+// that would replace the files of whatever serves there, or a bundler that would ask for another,
+// and without a stack trace; the port it offers instead is free.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
@@ -48,9 +49,20 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
+/** Whether a server can listen on `port` now. */
+function isFree(port: number): Promise<boolean> {
+  const probe = createServer();
+  return new Promise((resolve) => {
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 describe.each([
   ['npm start', 'start.mjs', 'local'],
   ['npm run serve', 'web_server.mjs', 'release'],
+  // The edit loop hands its port to the bundler, which would ask for another instead.
+  ['npm run dev', 'dev.mjs', 'local'],
 ])('%s', (command, script, folder) => {
   it.each([
     [
@@ -72,6 +84,10 @@ describe.each([
       expect(output.trim()).toMatch(line());
       expect(output.trim().split('\n')).toHaveLength(1);
       expect(ms).toBeLessThan(5000);
+      // The port it offers is free, and is neither command's own.
+      const offered = Number(/PORT=(\d+) /.exec(output)![1]);
+      expect([8080, 8081]).not.toContain(offered);
+      expect(await isFree(offered)).toBe(true);
       // Nothing was built: the local build's folder was never made.
       if (folder === 'local') expect(existsSync(dir)).toBe(false);
     },

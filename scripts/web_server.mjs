@@ -180,27 +180,62 @@ export async function serveStatic(root, port = 0, options = {}) {
   return { server, url };
 }
 
+// The two commands' own ports, never offered for the other: `npm start` and `npm run dev`.
+const ownPorts = new Set([8080, 8081]);
+
+/** Whether nothing listens on `port` of 127.0.0.1 now. */
+function isFree(port) {
+  const probe = createServer();
+  return listen(probe, port).then(
+    () => new Promise((resolve) => probe.close(() => resolve(true))),
+    () => false,
+  );
+}
+
+/** A port near `from` that is free now and is neither command's own. */
+async function freePortNear(from) {
+  for (
+    let port = Math.max(from, 1024) + 1;
+    port < Math.max(from, 1024) + 50 && port < 65536;
+    port++
+  ) {
+    if (!ownPorts.has(port) && (await isFree(port))) return port;
+  }
+  return 8090;
+}
+
 /**
- * The port of the PORT variable (8080 without one), or a line saying what is wrong with it.
+ * The port of the PORT variable (`fallback` without one), or a line saying what is wrong with it.
  */
-export function portFromEnv(command) {
+export async function portFromEnv(command, fallback = 8080) {
   const given = process.env.PORT?.trim() || undefined;
-  const port = Number(given ?? 8080);
+  const port = given === undefined ? fallback : /^\d+$/.test(given) ? Number(given) : NaN;
   if (Number.isInteger(port) && port >= 0 && port < 65536) return { port };
+  const other = await freePortNear(fallback);
   return {
-    problem: `PORT=${given} is no port number: set PORT to one, for example PORT=8081 ${command}`,
+    problem: `PORT=${given} is no port number: set PORT to one, for example PORT=${other} ${command}`,
   };
 }
 
 /** One plain line for an error of `listen`, or null when it is no matter of the port. */
-export function portProblem(error, port, command) {
-  const other = `for example PORT=${port < 65535 ? port + 1 : 8080} ${command}`;
-  if (error?.code === 'EADDRINUSE') {
+export async function portProblem(error, port, command) {
+  if (error?.code !== 'EADDRINUSE' && error?.code !== 'EACCES') return null;
+  const other = `for example PORT=${await freePortNear(port)} ${command}`;
+  if (error.code === 'EADDRINUSE') {
     return `Port ${port} is already in use: set PORT to serve on another one, ${other}`;
   }
-  if (error?.code === 'EACCES') {
-    return `Port ${port} needs more rights than this user has: set PORT to another one, ${other}`;
+  return `Port ${port} needs more rights than this user has: set PORT to another one, ${other}`;
+}
+
+/** Takes `port` for a moment, so that a command that hands it on can say at once that it is not free. */
+export async function portInUse(port, command) {
+  const probe = createServer();
+  try {
+    await listen(probe, port);
+  } catch (error) {
+    return portProblem(error, port, command);
   }
+  await new Promise((resolve) => probe.close(resolve));
   return null;
 }
 
@@ -208,7 +243,7 @@ if (isMain(import.meta)) {
   const { existsSync } = await import('node:fs');
   const command = 'npm run serve';
   const dir = webDist('release');
-  const { port, problem } = portFromEnv(command);
+  const { port, problem } = await portFromEnv(command);
   if (problem) {
     console.error(problem);
     process.exit(1);
@@ -224,7 +259,7 @@ if (isMain(import.meta)) {
     console.log(`Serving ${dir} on ${url}`);
     onStop((signal) => closeNow(server, () => endWith(signal)));
   } catch (error) {
-    const line = portProblem(error, port, command);
+    const line = await portProblem(error, port, command);
     if (!line) throw error;
     console.error(line);
     process.exit(1);
