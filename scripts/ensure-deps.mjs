@@ -16,8 +16,10 @@ const marker = join(root, 'node_modules', '.package-lock.json');
 
 if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
   console.log('Installing dependencies (npm ci); the first install takes a couple of minutes…');
-  // npm's own progress shows only on a terminal; its http lines, one per package, show in a log too.
-  execSync('npm ci --no-audit --no-fund --loglevel=http', { cwd: root, stdio: 'inherit' });
+  // A terminal shows npm's own progress; a log gets npm's warnings and errors in full, none of
+  // its lines per package, and its closing line.
+  const quiet = process.stdout.isTTY ? '' : ' --loglevel=warn --no-progress';
+  execSync(`npm ci --no-audit --no-fund${quiet}`, { cwd: root, stdio: 'inherit' });
 }
 
 // The phone fonts the browser tests render with, by the Debian package that brings them.

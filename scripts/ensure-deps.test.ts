@@ -94,7 +94,7 @@ describe('the first install', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('says that it takes a while, then shows each download as npm makes it', async () => {
+  it('says in a log when it starts and ends, with npm warnings in full and no line per download', async () => {
     const env = cleanEnv({
       npm_config_registry: registryUrl,
       npm_config_cache: join(dir, 'npm-cache'),
@@ -103,7 +103,11 @@ describe('the first install', () => {
     const lockfile = {
       name: 'scratch',
       lockfileVersion: 3,
-      packages: { '': { dependencies }, 'node_modules/tiny': { version: '1.0.0', integrity } },
+      packages: {
+        '': { dependencies },
+        // A Node it was never made for: npm warns of it at the install.
+        'node_modules/tiny': { version: '1.0.0', integrity, engines: { node: '>=999' } },
+      },
     };
     writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'scratch', dependencies }));
     writeFileSync(join(dir, 'package-lock.json'), JSON.stringify(lockfile));
@@ -112,7 +116,11 @@ describe('the first install', () => {
     const { code, output } = await ensureDeps(dir, [], env);
 
     expect(code).toBe(0);
-    expect(output).toMatch(/npm ci.*couple of minutes[^]*GET 200 \S*tiny-1\.0\.0\.tgz/);
+    const lines = output.trim().split('\n');
+    expect(lines[0]).toMatch(/npm ci.*couple of minutes/);
+    expect(lines.at(-1)).toMatch(/^added 1 package in \d+m?s$/);
+    expect(output).toMatch(/npm warn EBADENGINE .*tiny@1\.0\.0/);
+    expect(output).not.toMatch(/GET 200|tiny-1\.0\.0\.tgz/);
     expect(readFileSync(join(dir, 'node_modules', 'tiny', 'package.json'), 'utf8')).toContain(
       'tiny',
     );
