@@ -37,3 +37,6 @@ export function fetchOnceEach<K, T>(
     return chunk;
   };
 }
+
+/** How often, and after how long, a failed chunk is asked for again: 1 s, then twice as long. */
+export const chunkRetries = { times: 4, firstMs: 1000 } as const;

@@ -14,6 +14,7 @@ import { View } from 'react-native';
 
 import type { AnimationData, AnimationPath } from '../../platform/animation_assets';
 import { debugLog, failureText } from '../../platform/debug_log';
+import { chunkRetries } from '../../platform/fetch_once';
 import { useReduceMotion } from '../../platform/reduce_motion';
 
 import posters from './posters.json';
@@ -71,8 +72,8 @@ export function LottiePlayer({
           ([lottie, data]) => build(lottie, data),
           (error: unknown) => {
             debugLog(`Animation ${source} failed to load: ${failureText(error)}`);
-            if (!current || attempt >= RETRIES) return;
-            retry = setTimeout(() => load(attempt + 1), FIRST_RETRY_MS * 2 ** attempt);
+            if (!current || attempt >= chunkRetries.times) return;
+            retry = setTimeout(() => load(attempt + 1), chunkRetries.firstMs * 2 ** attempt);
           },
         )
         // A player that throws as it is built is not met again by a retry.
@@ -130,10 +131,6 @@ function useInFront(): boolean {
   const inFront = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, inFront, inFront);
 }
-
-/** Retries after a failed load, waiting 1 s, then twice as long each time. */
-const RETRIES = 4;
-const FIRST_RETRY_MS = 1000;
 
 type Animation = ReturnType<LottieWeb['draw']>;
 
