@@ -30,6 +30,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // A cast through unknown silences the type check it stands in: the app's code has none.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSAsExpression > TSAsExpression.expression > TSUnknownKeyword.typeAnnotation',
+          message: 'No cast through unknown: type the value, or narrow it with a check.',
+        },
+      ],
+    },
+  },
+  {
     // Build scripts, tools and test harness files run in Node.
     files: ['scripts/**', 'tools/**', 'e2e/**/*.js', 'public/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: require('globals').node },

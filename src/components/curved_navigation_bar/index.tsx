@@ -127,7 +127,7 @@ export function CurvedNavigationBar({
     const target = tabKeyTarget(event.key, slot, icons.length, rtl);
     if (target === null) return;
     event.preventDefault();
-    (tabs.current[target] as unknown as { focus?: () => void } | null)?.focus?.();
+    tabs.current[target]?.focus();
     onTap(target);
   };
 
