@@ -10,6 +10,7 @@ import { replaceServices } from '../platform/services';
 
 import { StaticValues } from '../utils/static_values';
 
+import { notificationOptions } from '../../test/fixtures';
 import { captureDebugLog } from '../../test/render';
 
 import {
@@ -104,15 +105,7 @@ describe('configureFirebaseNotification', () => {
     const client = messaging();
     replaceServices({ messaging: client });
     await configureFirebaseNotification();
-    expect(client.requestPermission).toHaveBeenCalledWith({
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    });
+    expect(client.requestPermission).toHaveBeenCalledWith(notificationOptions);
     expect(trail).toEqual(['permission', 'token', 'onMessage']);
     expect(log.mock.calls).toEqual([['User granted permission: authorized'], ['Token: tok-123']]);
   });

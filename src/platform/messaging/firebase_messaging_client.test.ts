@@ -48,15 +48,7 @@ describe('the Firebase messaging client', () => {
     expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
     const [messaging, permissions] = mocked.requestPermission.mock.calls[0]!;
     expect(messaging).toBe(defaultMessaging());
-    expect(permissions).toStrictEqual({
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    });
+    expect(permissions).toStrictEqual(options);
     expect(prompt).not.toHaveBeenCalled();
     expect(log.mock.calls).toEqual([
       ['User granted permission: authorized'],
