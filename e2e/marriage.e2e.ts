@@ -1,5 +1,8 @@
 import type { Locator } from 'playwright-core';
 
+import { answers, answersEN, questions, questionsEN } from '../src/view/marry_question_bank';
+
+import { tableOf } from './phone_layouts';
 import {
   type AppRun,
   appRuns,
@@ -14,101 +17,26 @@ import {
 
 const app = appRuns();
 
-const turkish = {
-  locale: 'tr-TR',
-  language: 'tr',
-  names: { first: 'Senin adın', second: 'Onun adı' },
-  heartTab: 'Aşk testi',
-  marriageTab: 'Evlilik testi',
-  start: 'Teste başla',
-  resultTitle: 'Evleneceğin Kişi',
-  back: 'Ana sayfaya dön',
-  questions: [
-    'Nerede Evlenmek İstersin?',
-    'Sence Bunlardan Hangisi Evliliğin En Önemli Parçası?',
-    'Peki Sence Evlenme Teklifi Nasıl Edilmeli?',
-    'Senin İçin Uzun Süreli İlişkinin Sırrı Ne?',
-    'Sence Evlilik İçin En Doğru Yaş Nedir?',
-    'Evlenmek İstediğin Mevsim Nedir?',
-  ],
-  answers: [
-    ['Kır Düğünü', 'Düğün Salonu', 'Sahil Düğünü', 'Konakta Düğün', 'Düğün Yapmayacağım.'],
-    [
-      'Doğru Bir Eş',
-      'Şatafatlı Bir Düğün',
-      'Ailelerin İyi Anlaşması',
-      'Eşinin Varlıklı Olması',
-      'Çocuk Yapmak',
-    ],
-    [
-      'Büyük Kalabalık Bir Organizasyon',
-      'Baş Başa Sade Bir Teklif',
-      'Lüks Romantik Bir Akşam Yemeği',
-      'Sokak Ortasında',
-      'Ailem ve Arkadaşlarımla',
-    ],
-    [
-      'İlişkide Özgür Alanlar Yaratmak',
-      'İyi Bir İletişim',
-      'Önceden Arkadaş Olmak',
-      'İlk Görüşte Aşk',
-      'Çocuk Sahibi Olmak',
-    ],
-    ['18 - 22', '20 - 25', '25 - 30', '30 - 40', 'Evliliğin Yaşı Yoktur'],
-    ['İlkbahar', 'Kış', 'Sonbahar', 'Yaz', 'Farketmez'],
-  ],
-};
+/** What a language's run shows: its string table's texts, and the question bank it asks. */
+function marriageTest(locale: string, language: 'tr' | 'en') {
+  const t = tableOf(language);
+  const turkish = language === 'tr';
+  return {
+    locale,
+    language,
+    names: { first: t.first_name, second: t.second_name },
+    heartTab: t.tab_love_test,
+    marriageTab: t.tab_marriage_test,
+    start: t.start_page_start_test,
+    resultTitle: t.the_person_you_will_marry,
+    back: t.back_to_homepage,
+    questions: turkish ? questions : questionsEN,
+    answers: turkish ? answers : answersEN,
+  };
+}
 
-const english = {
-  locale: 'en-US',
-  language: 'en',
-  names: { first: 'Your name', second: 'Their name' },
-  heartTab: 'Love test',
-  marriageTab: 'Marriage test',
-  start: 'Start the test',
-  resultTitle: 'Your Future Spouse',
-  back: 'Back to the homepage',
-  questions: [
-    'Where do you want to get married?',
-    'Which of these do you think is the most important part of marriage?',
-    'How do you think a marriage proposal should be made?',
-    'What is the secret of a long-term relationship for you?',
-    'What do you think is the best age for marriage?',
-    'Which season do you want to get married?',
-  ],
-  answers: [
-    [
-      'Country wedding',
-      'Wedding hall',
-      'Beach wedding',
-      'Wedding in mansion',
-      'I will not have a wedding ',
-    ],
-    [
-      'The right partner',
-      'A lavish wedding',
-      'Good deal of families',
-      'Having a rich partner',
-      'Having a child',
-    ],
-    [
-      'A large crowd organization',
-      'A simple offer in private',
-      'A luxury romantic dinner',
-      'In the middle of the street',
-      'With my family and friends ',
-    ],
-    [
-      'Creating free spaces in the relationship',
-      'A good communication',
-      'Being friends before',
-      'Love at first sight',
-      'Having a child',
-    ],
-    ['18-22', '20-25', '25-30', '30-40', 'Marriage has no age'],
-    ['Spring', 'Winter', 'Autumn', 'Summer', 'It does not matter '],
-  ],
-};
+const turkish = marriageTest('tr-TR', 'tr');
+const english = marriageTest('en-US', 'en');
 
 /** The answer buttons of the question screen, in their order on screen. */
 const answerButtons = (run: AppRun) => run.page.getByRole('button');
