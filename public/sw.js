@@ -23,7 +23,10 @@ const pagePath = '/index.html';
 const pageTimeoutMs = 3000;
 
 const config = Object.fromEntries(new URL(self.location.href).searchParams);
-if (config.apiKey) {
+// Only once the visitor has allowed notifications: started, the SDK keeps a database of its
+// own at once, and without a grant no push can come. A worker started before the grant stays
+// without it until the browser starts this worker again, as it does for each push.
+if (config.apiKey && self.Notification?.permission === 'granted') {
   // The SDK is served by the app itself, copied from the firebase package it is built with, so
   // the worker runs no code fetched from elsewhere. With the messaging SDK in place, a push that
   // arrives while no page is in front is shown by the SDK itself.
