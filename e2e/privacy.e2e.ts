@@ -252,6 +252,30 @@ describe('with a Firebase web project', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  it('removes at a withdrawal what Analytics stored: its cookies and the Firebase databases', async () => {
+    const { context, page, dialog } = await firstVisit();
+    await tapSettled(dialog.getByRole('button', { name: en.analytics_consent_allow, exact: true }));
+    // The installation id is kept before the SDK's first request, which the test stops.
+    await page.waitForFunction(() =>
+      indexedDB
+        .databases()
+        .then((list) => list.some(({ name }) => name === 'firebase-installations-database')),
+    );
+    // gtag's cookie, which its script would set; the test lets no script of Google's run.
+    await page.evaluate(() => (document.cookie = '_ga=GA1.1.12345.67890; path=/'));
+    await tapSettled(button(page, en.privacy_options));
+    await tapSettled(dialog.getByRole('button', { name: en.analytics_consent_deny, exact: true }));
+    await dialog.waitFor({ state: 'hidden' });
+    expect((await context.cookies()).map(({ name }) => name)).toEqual([]);
+    // The SDK holds its databases open until the page goes: they are gone at the next start.
+    await page.reload();
+    await button(page, en.button_text).waitFor({ state: 'visible' });
+    expect(await storedIdentifiers(context, page)).toEqual({
+      ...nothingStored,
+      localStorage: { [consentStorageKey]: 'denied' },
+    });
+  });
+
   it('keeps a refusal: after a reload it does not ask again and nothing leaves the page', async () => {
     const { context, outside, page, dialog } = await firstVisit();
     await tapSettled(dialog.getByRole('button', { name: en.analytics_consent_deny, exact: true }));
