@@ -268,12 +268,14 @@ const plugins = (build: Build): Plugins => [
       supportedLocales: Object.keys(languages),
     },
   ],
-  // The ads SDK stops the app at launch without an app id, so the plugin is always in.
+  // The ads SDK stops the app at launch without an app id, so the plugin is always in. Its
+  // measurement waits for the app's start call, which follows the consent step's yes.
   [
     'react-native-google-mobile-ads',
     {
       androidAppId: build.ads.QUILLORY_ADMOB_APP_ID_ANDROID,
       iosAppId: build.ads.QUILLORY_ADMOB_APP_ID_IOS,
+      delayAppMeasurementInit: true,
       skAdNetworkItems,
     },
   ],

@@ -143,3 +143,8 @@ export const AdsConsent = {
     closeForm = null;
   }),
 };
+
+// The SDK's start call, which also lets its delayed measurement begin.
+const mobileAdsModule = { initialize: jest.fn(async () => []) };
+export const MobileAds = jest.fn(() => mobileAdsModule);
+export default MobileAds;

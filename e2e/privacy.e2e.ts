@@ -30,12 +30,20 @@ const placeholderProject = {
   EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-PLACEHOLDER',
 };
 
+// The same project with push: a public key of the form browsers take, whose private half is gone.
+const pushProject = {
+  ...placeholderProject,
+  EXPO_PUBLIC_FIREBASE_VAPID_KEY:
+    'BNgCHVWeGH3w9aaKYV2QcPBNw7eIEA4bxqcHFwKK_cou4p4Rb1q-C0Eg1-fIguDw9sqHl1ulkf7UJruzKsquoI8',
+};
+
 // The hosts a Firebase web project reaches: Analytics' configuration, installations and gtag.
 const googleHost = /^https:\/\/([^/]+\.)?(googleapis|googletagmanager|google-analytics)\.com\//;
 
 type Build = { dir: string; url: string; stop: () => void };
-const builds: Partial<Record<'release' | 'firebase', Build>> = {};
-const built = (kind: 'release' | 'firebase') => builds[kind]!;
+type Kind = 'release' | 'firebase' | 'push';
+const builds: Partial<Record<Kind, Build>> = {};
+const built = (kind: Kind) => builds[kind]!;
 
 /** `npm run build:web -- --release` into `dir` with `env`, unless E2E_SKIP_BUILD keeps one. */
 function buildRelease(dir: string, env: Record<string, string>): void {
@@ -57,6 +65,7 @@ beforeAll(async () => {
   for (const [kind, env] of [
     ['release', {}],
     ['firebase', placeholderProject],
+    ['push', pushProject],
   ] as const) {
     const dir = `${base}-privacy-${kind}`;
     buildRelease(dir, env);
@@ -140,6 +149,7 @@ describe('the release bundle', () => {
     expect(filesWith(process.env.WEB_DIST!, marker)).not.toEqual([]);
     expect(filesWith(built('release').dir, marker)).toEqual([]);
     expect(filesWith(built('firebase').dir, marker)).toEqual([]);
+    expect(filesWith(built('push').dir, marker)).toEqual([]);
   });
 });
 
@@ -242,6 +252,30 @@ describe('with a Firebase web project', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  it('removes at a withdrawal what Analytics stored: its cookies and the Firebase databases', async () => {
+    const { context, page, dialog } = await firstVisit();
+    await tapSettled(dialog.getByRole('button', { name: en.analytics_consent_allow, exact: true }));
+    // The installation id is kept before the SDK's first request, which the test stops.
+    await page.waitForFunction(() =>
+      indexedDB
+        .databases()
+        .then((list) => list.some(({ name }) => name === 'firebase-installations-database')),
+    );
+    // gtag's cookie, which its script would set; the test lets no script of Google's run.
+    await page.evaluate(() => (document.cookie = '_ga=GA1.1.12345.67890; path=/'));
+    await tapSettled(button(page, en.privacy_options));
+    await tapSettled(dialog.getByRole('button', { name: en.analytics_consent_deny, exact: true }));
+    await dialog.waitFor({ state: 'hidden' });
+    expect((await context.cookies()).map(({ name }) => name)).toEqual([]);
+    // The SDK holds its databases open until the page goes: they are gone at the next start.
+    await page.reload();
+    await button(page, en.button_text).waitFor({ state: 'visible' });
+    expect(await storedIdentifiers(context, page)).toEqual({
+      ...nothingStored,
+      localStorage: { [consentStorageKey]: 'denied' },
+    });
+  });
+
   it('keeps a refusal: after a reload it does not ask again and nothing leaves the page', async () => {
     const { context, outside, page, dialog } = await firstVisit();
     await tapSettled(dialog.getByRole('button', { name: en.analytics_consent_deny, exact: true }));
@@ -255,6 +289,50 @@ describe('with a Firebase web project', () => {
       ...nothingStored,
       localStorage: { [consentStorageKey]: 'denied' },
     });
+    expect(await violations(page)).toEqual([]);
+  });
+});
+
+describe('with a Firebase web project that receives push', () => {
+  // Every prompt the page asks the browser for, counted before the app's first script.
+  const promptCounter = `(() => {
+    const ask = Notification.requestPermission.bind(Notification);
+    let asked = 0;
+    Object.defineProperty(window, '__prompts', { get: () => asked });
+    Notification.requestPermission = (...args) => {
+      asked += 1;
+      return ask(...args);
+    };
+  })();`;
+  const prompts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __prompts: number }).__prompts);
+
+  it('asks for notifications only from the visitor’s tap, and nothing is sent or stored before it', async () => {
+    // A fresh profile: notifications at their default, neither granted nor refused.
+    const { context, outside } = await recordingContext(app);
+    const page = await context.newPage();
+    await page.addInitScript(promptCounter);
+    await page.addInitScript(violationRecorder);
+    await page.goto(`${built('push').url}/`);
+    const dialog = page.getByRole('dialog', { name: en.analytics_consent_title });
+    await dialog.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    // The worker, which would start the SDK in its own scope, is in charge by now.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await walkBothTests(page);
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
+    expect(await prompts(page)).toBe(0);
+    expect(outside).toEqual([]);
+    expect(await storedIdentifiers(context, page)).toEqual(nothingStored);
+    const bell = button(page, en.notifications_enable);
+
+    // The visitor's tap asks once; the browser's answer here is the grant the test gives.
+    await context.grantPermissions(['notifications']);
+    await tapSettled(bell);
+    await bell.waitFor({ state: 'detached' });
+    expect(await prompts(page)).toBe(1);
+    expect(outside.filter((url) => !googleHost.test(url))).toEqual([]);
     expect(await violations(page)).toEqual([]);
   });
 });

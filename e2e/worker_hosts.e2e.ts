@@ -1,6 +1,6 @@
 // The service worker behind hosts that behave as real ones do: one that redirects the page's
-// name to `/`, a captive portal that answers any address with a notice, and a browser whose
-// storage is full. Each host is a small server of the test's own over a copy of the build.
+// name to `/`, a captive portal that answers any address with a notice, a deployment whose page
+// is up before its script, and a browser whose storage is full. Each host is a small server of the test's own over a copy of the build.
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,12 +16,14 @@ const buildScript = join(__dirname, '..', 'scripts', 'build_web.mjs');
 
 interface Host {
   url: string;
-  /** The path of every request so far, in order. */
+  /** The path of every GET so far, in order. */
   requests: string[];
   /** While on, every address is answered with the portal's sign-in notice. */
   portal: boolean;
   /** How the page itself is answered: as it is, with a server error, or never. */
   page: 'served' | 'error' | 'never';
+  /** A file that is not there yet, and how the host answers for it. */
+  missing?: { path: string; answer: '404' | 'the page' };
 }
 
 /**
@@ -31,8 +33,18 @@ interface Host {
 async function host(folder: string, redirect?: 301 | 302): Promise<Host & { stop(): void }> {
   const state: Host = { url: '', requests: [], portal: false, page: 'served' };
   const served = await staticHost(folder, {
-    request(_request, response, { pathname, search }) {
-      state.requests.push(pathname);
+    request(request, response, { pathname, search }) {
+      if (request.method === 'GET') state.requests.push(pathname);
+      if (state.missing?.path === pathname) {
+        if (state.missing.answer === '404') {
+          response.writeHead(404, { 'Content-Type': 'text/plain' });
+          response.end('Not found\n');
+        } else {
+          response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+          response.end(readFileSync(join(folder, 'index.html')));
+        }
+        return true;
+      }
       if (state.portal) {
         response.writeHead(200, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
         response.end('Sign in to the network to go on.\n');
@@ -155,6 +167,28 @@ describe('the worker behind a host that redirects /index.html to /', () => {
         .filter((path) => path.endsWith('.html') || path === '/');
       expect(pages).toEqual(['/index.html', '/']);
     }, 301));
+});
+
+describe('the worker during a deployment whose page is up before its entry script', () => {
+  it.each(['404', 'the page'] as const)(
+    'starts the whole build it has while the script answers %s, and the new one once it is there',
+    (answer) =>
+      withHost(async (served, folder) => {
+        const run = await app.open({ dev: noInterstitial });
+        await waitForShell(run);
+        await workerInCharge(run.page);
+
+        deployNextBuild(folder);
+        served.missing = { path: entryScript(folder), answer };
+        await startAgain(run, 2);
+        expect(await builtBy(run)).toBe(1);
+
+        served.missing = undefined;
+        await startAgain(run, 3);
+        expect(await builtBy(run)).toBe(2);
+        expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
+      }),
+  );
 });
 
 // Files the build does not list, each asked for as the page would, and what arrived.

@@ -9,7 +9,8 @@
 // page while this worker starts up (a navigation preload), so a start waits for the network or
 // for the worker, not for one after the other. Scripts and assets have content hashes in their
 // names, so an open page of the old build still finds its own files.
-// Nothing here may leave a blank page: any miss or failure of the cache goes to the network,
+// Nothing here may leave a blank page: any miss or failure of the cache goes to the network, a
+// page from the network whose scripts the host does not have yet gives way to the cached one,
 // and an install that cannot fetch every file fails, which leaves the worker before in charge;
 // one that cannot store them for want of space takes over with no cache of its own.
 
@@ -23,7 +24,10 @@ const pagePath = '/index.html';
 const pageTimeoutMs = 3000;
 
 const config = Object.fromEntries(new URL(self.location.href).searchParams);
-if (config.apiKey) {
+// Only once the visitor has allowed notifications: started, the SDK keeps a database of its
+// own at once, and without a grant no push can come. A worker started before the grant stays
+// without it until the browser starts this worker again, as it does for each push.
+if (config.apiKey && self.Notification?.permission === 'granted') {
   // The SDK is served by the app itself, copied from the firebase package it is built with, so
   // the worker runs no code fetched from elsewhere. With the messaging SDK in place, a push that
   // arrives while no page is in front is shown by the SDK itself.
@@ -124,6 +128,26 @@ function withTimeout(promise, ms) {
   });
 }
 
+const scriptType = /^\w+\/(x-)?(java|ecma)script\b/;
+
+/**
+ * Whether the host has every script that the page `response` loads: a deployment that is
+ * still uploading may have its page in place before its scripts. One kept here is had.
+ */
+async function hostHasScripts(response) {
+  const html = await response.clone().text();
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+)"/gi)].map(([, src]) => src);
+  const answers = await Promise.all(
+    scripts.map(async (src) => {
+      if (await cached(src)) return true;
+      // HEAD: the page's own request fetches the script, once the page is known to work.
+      const head = await fetch(src, { method: 'HEAD', cache: 'no-cache' });
+      return head.ok && scriptType.test(head.headers.get('Content-Type') ?? '');
+    }),
+  );
+  return answers.every(Boolean);
+}
+
 /** The page for `event`'s start: the network's answer (preloaded, if it was), else the copy. */
 async function page(event) {
   const { request } = event;
@@ -133,7 +157,16 @@ async function page(event) {
   event.waitUntil(preloaded.catch(() => {}));
   try {
     const response = await withTimeout(
-      preloaded.then((early) => early ?? fetch(request)),
+      preloaded
+        .then((early) => early ?? fetch(request))
+        .then(async (answer) => {
+          // A page whose scripts are not all there would be blank: the whole build kept here
+          // is started instead, and a later start takes the new one once it is complete.
+          if (answer.ok && (await cached(pagePath)) && !(await hostHasScripts(answer))) {
+            throw new Error('the deployment is not complete');
+          }
+          return answer;
+        }),
       pageTimeoutMs,
     );
     // The host's own redirect (/index.html to /) is the browser's to follow.
@@ -153,7 +186,7 @@ const kinds = [
   {
     asker: /^(script|worker|sharedworker)$/,
     name: /\.m?js$/,
-    type: /^\w+\/(x-)?(java|ecma)script\b/,
+    type: scriptType,
   },
   { asker: /^style$/, name: /\.css$/, type: /^text\/css\b/ },
   { asker: /^manifest$/, name: /\.(json|webmanifest)$/, type: /^application\/([\w.-]+\+)?json\b/ },

@@ -346,6 +346,13 @@ async function checkAndroid(project, firebase) {
     ads?.includes(`android:value="${adsAppIdAndroid}"`),
     `${label}: the ads application id in AndroidManifest.xml is not ${adsAppIdAndroid}: ${ads}`,
   );
+  // The ads SDK measures from launch unless told to wait for the app's start call, which follows
+  // the consent step.
+  const delayed = metaData(manifest, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
+  check(
+    delayed?.includes('android:value="true"'),
+    `${label}: AndroidManifest.xml does not delay the ads SDK's measurement (DELAY_APP_MEASUREMENT_INIT): ${delayed}`,
+  );
   check(
     manifest.includes('android:name="android.permission.POST_NOTIFICATIONS"'),
     `${label}: AndroidManifest.xml does not declare POST_NOTIFICATIONS, so Android 13 shows no prompt`,
@@ -558,6 +565,10 @@ async function checkIos(project, firebase) {
   check(
     info.GADApplicationIdentifier === adsAppIdIos,
     `${label}: GADApplicationIdentifier is ${info.GADApplicationIdentifier}, not ${adsAppIdIos}`,
+  );
+  check(
+    info.GADDelayAppMeasurementInit === true,
+    `${label}: GADDelayAppMeasurementInit is ${info.GADDelayAppMeasurementInit}, so the ads SDK measures before the consent step`,
   );
   const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
   check(

@@ -2,9 +2,10 @@
 // build (PORT, default 8080; WEB_DIST, default dist/), and `npm start` and the browser tests
 // serve theirs through `serveStatic`. Files come from serve-static (which streams them, answers
 // conditional requests and lets go of a file when the client leaves) and are compressed by
-// `compression`; this file adds the rules of the app's deployment: index.html for any path
-// that names no file, the cache lifetimes, the security headers with the build's content
-// policy, and nothing from outside the folder.
+// `compression`; this file adds the rules of the app's deployment (scripts/host_rules.mjs, which
+// Firebase Hosting's configuration takes too): index.html for any path that names no file, the
+// cache lifetimes, the security headers with the build's content policy, and nothing from
+// outside the folder.
 import compression from 'compression';
 import { readFileSync, statSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
@@ -14,18 +15,12 @@ import staticFiles from 'serve-static';
 
 import { webDist } from './build_web.mjs';
 import { pagePolicy } from './content_policy.mjs';
+import { cacheControl, framedPolicy, securityHeaders } from './host_rules.mjs';
 import { isMain } from './is_main.mjs';
 import { closeNow, endWith, onStop } from './stopping.mjs';
 
-/**
- * Sent with every response, beside the build's content policy (`contentPolicyHeader`).
- * strict-origin-when-cross-origin: services that check the calling site (a web API key limited
- * to the app's address) still see the origin, never a path.
- */
-export const securityHeaders = {
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-};
+// The bench's server sends them too.
+export { cacheControl, securityHeaders };
 
 /**
  * The Content-Security-Policy header for the build in `dir`: the policy its index.html carries,
@@ -41,25 +36,13 @@ export function contentPolicyHeader(dir) {
       const stamp = `${mtimeMs} ${size}`;
       if (stamp !== seen.stamp) {
         const policy = pagePolicy(readFileSync(page, 'utf8'));
-        seen = { stamp, header: policy === null ? null : `${policy}; frame-ancestors 'none'` };
+        seen = { stamp, header: policy === null ? null : framedPolicy(policy) };
       }
       return seen.header;
     } catch {
       return null;
     }
   };
-}
-
-const immutable = 'public, max-age=31536000, immutable';
-
-/**
- * Cache-Control for the file at `pathInBuild` (relative to the build folder, `/` or the
- * platform's separator): the bundler's output and the assets carry content hashes in their
- * names; everything else, index.html and sw.js above all, is checked again at every use.
- */
-export function cacheControl(pathInBuild) {
-  const [top] = pathInBuild.split(/[\\/]/);
-  return top === '_expo' || top === 'assets' ? immutable : 'no-cache';
 }
 
 /**

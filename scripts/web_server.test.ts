@@ -251,6 +251,8 @@ describe('npm run serve', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(answer.headers['permissions-policy']).toContain('camera=(), ');
+    expect(answer.headers['strict-transport-security']).toBe('max-age=31536000');
   });
 
   // The open files are counted in /proc, which Linux alone has.

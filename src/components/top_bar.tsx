@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNotificationsAskable } from '../core/notifications/notification_tap';
 import { useLocalized } from '../core/utils/localizations/localization_model';
 import { useIsRtl } from '../core/utils/localizations/shown_language';
 import { accent, fontSize, minTouchTarget, white } from '../theme';
@@ -9,6 +10,7 @@ import { accent, fontSize, minTouchTarget, white } from '../theme';
 import { analyticsConsentAsked } from './analytics_consent';
 import { installFocusStyle } from './focus_style';
 import { MaterialIcons } from './icons';
+import { NotificationsButton } from './notifications_button';
 import { AnalyticsPrivacyOptions } from './privacy_options_button';
 import { useScreenFocus } from './screen_focus';
 
@@ -38,9 +40,24 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   const heading = useRef<Text>(null);
   // A screen that comes up takes the keyboard focus on its heading, never leaving it on the page.
   useScreenFocus(heading);
-  const control = end ?? (analyticsConsentAsked() ? <AnalyticsPrivacyOptions /> : null);
+  const privacy = end ?? (analyticsConsentAsked() ? <AnalyticsPrivacyOptions /> : null);
+  // Beside the privacy options, while a tap may still ask for notifications (the web only).
+  const bell = useNotificationsAskable();
+  const control = bell ? (
+    <View style={styles.controls}>
+      <NotificationsButton />
+      {privacy}
+    </View>
+  ) : (
+    privacy
+  );
+  // The heading stays centred clear of the controls on either side.
+  const sides = bell && privacy ? { paddingHorizontal: 2 * minTouchTarget + 4 } : null;
   return (
-    <View role="banner" style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
+    <View
+      role="banner"
+      style={[styles.bar, sides, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}
+    >
       {/* Wraps instead of cutting off when the text is large. */}
       <Text
         ref={heading}
@@ -98,6 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  controls: { flexDirection: 'row' },
   mirrored: { transform: [{ scaleX: -1 }] },
   end: {
     position: 'absolute',

@@ -68,6 +68,7 @@ const ads: AdsClient = {
     return new Promise((resolve, reject) => (consent = { resolve, reject }));
   },
   showPrivacyOptionsForm: () => Promise.reject(new Error('not offered here')),
+  startMeasurement: async () => void trail.push('ad measurement'),
 };
 
 /** Lets the answers of resolved promises run. */
@@ -195,20 +196,27 @@ describe('configureFirebaseNotification', () => {
 });
 
 describe('startLoadAds', () => {
-  it('stores a new holder at once, loading once consent allows, each call replacing the last', async () => {
+  it('stores a new holder at once, starting measurement and loading once consent allows, each call replacing the last', async () => {
     const started = startLoadAds();
     const first = StaticValues.googleAdsObject;
     expect(first).not.toBeNull();
     expect(trail).toEqual(['ad consent']);
     consent.resolve(consentGiven);
     await started;
-    expect(trail).toEqual(['ad consent', 'ad load']);
+    expect(trail).toEqual(['ad consent', 'ad measurement', 'ad load']);
     expect(lines()).toEqual(['Ad consent: obtained, ads may be requested']);
     const second = startLoadAds();
     expect(StaticValues.googleAdsObject).not.toBe(first);
     consent.resolve(consentGiven);
     await second;
-    expect(trail).toEqual(['ad consent', 'ad load', 'ad consent', 'ad load']);
+    expect(trail).toEqual([
+      'ad consent',
+      'ad measurement',
+      'ad load',
+      'ad consent',
+      'ad measurement',
+      'ad load',
+    ]);
   });
 
   it.each<[string, () => void, string]>([
@@ -223,7 +231,7 @@ describe('startLoadAds', () => {
       () => consent.reject(new Error('offline')),
       'Ad consent failed: offline',
     ],
-  ])('loads nothing when %s, and completes', async (_, answer, line) => {
+  ])('starts no measurement and loads nothing when %s, and completes', async (_, answer, line) => {
     const started = startLoadAds();
     answer();
     await started;
@@ -256,7 +264,7 @@ describe('configureSetup', () => {
     expect(lines()).toEqual(okLines);
     consent.resolve(consentGiven);
     await settle();
-    expect(trail.slice(-2)).toEqual([reset, 'ad load']);
+    expect(trail.slice(-3)).toEqual([reset, 'ad measurement', 'ad load']);
   });
 
   it.each<[string, () => void, string[], string[]]>([

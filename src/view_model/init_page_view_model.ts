@@ -89,13 +89,17 @@ export async function configureFirebaseNotification(
 
 /**
  * Makes the shared ad holder at once, then gathers the user's ad consent and, when ads may be
- * requested, starts the first load without waiting for the outcome. Without consent no ad loads
+ * requested, starts the network's measurement and the first load without waiting for either. Without consent no ad loads
  * and the holder stays empty, as after failed loads.
  */
 export async function startLoadAds(): Promise<void> {
   const holder = new GoogleAds();
   StaticValues.googleAdsObject = holder;
   if (!(await gatherAdConsent())) return;
+  // The network's measurement waits for this yes; the load does not wait for it.
+  getServices()
+    .ads.startMeasurement?.()
+    .catch((error: unknown) => debugLog(`Ad measurement failed to start: ${failureText(error)}`));
   holder
     .loadInterstatialAds()
     .catch((error: unknown) => debugLog(`Interstitial load failed: ${failureText(error)}`));

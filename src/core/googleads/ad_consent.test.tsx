@@ -172,42 +172,59 @@ describe('every load after the first', () => {
   const lastAd = () => create.mock.results.at(-1)?.value as MockAd;
   const withdrawn = { status: Status.REQUIRED, canRequestAds: false };
 
-  /** Consent given at the start; while the first ad loads, the privacy options answered so. */
-  async function firstLoadThenPrivacyOptions(answer: object) {
+  /** Consent given at the start, so that the first ad loads. */
+  async function consentThenLoad() {
     Object.assign(sdk.consentInfo, consentLaw);
     const started = startLoadAds();
     await settle();
     sdk.answerConsentForm(consented);
     await started;
+  }
+
+  /** The privacy options, answered so. */
+  async function privacyOptions(answer: object) {
     const closed = showAdPrivacyOptions();
     await settle();
     sdk.answerConsentForm(answer);
     await closed;
-    log.mockClear();
   }
 
-  /** The first ad loads, the holder shows it, and the SDK ends it so. */
-  async function shownAndEnded(end: (ad: MockAd) => void) {
+  /** The first ad loads and the holder shows it. */
+  async function loadedAndShown() {
     const ad = lastAd();
     ad.emit(Ad.LOADED);
     await StaticValues.googleAdsObject!.showInterstitialAd();
     await settle();
     ad.emit(Ad.OPENED);
-    end(ad);
+    return ad;
   }
 
   it.each<[string, () => Promise<void>]>([
-    ['the reload once the ad is closed', () => shownAndEnded((ad) => ad.emit(Ad.CLOSED))],
     [
-      'the reload once the ad fails to show',
-      () => shownAndEnded((ad) => ad.emit(Ad.ERROR, new Error('[googleMobileAds/internal] X.'))),
+      'the reload once the ad shown before is closed',
+      async () => {
+        const ad = await loadedAndShown();
+        await privacyOptions(withdrawn);
+        ad.emit(Ad.CLOSED);
+      },
+    ],
+    [
+      'the reload once the ad shown before fails to show',
+      async () => {
+        const ad = await loadedAndShown();
+        await privacyOptions(withdrawn);
+        ad.emit(Ad.ERROR, new Error('[googleMobileAds/internal] X.'));
+      },
     ],
     [
       'the retry after a failed load',
-      async () => lastAd().emit(Ad.ERROR, new Error('[googleMobileAds/no-fill] No fill.')),
+      async () => {
+        await privacyOptions(withdrawn);
+        lastAd().emit(Ad.ERROR, new Error('[googleMobileAds/no-fill] No fill.'));
+      },
     ],
   ])('is skipped once consent was withdrawn: %s', async (_, next) => {
-    await firstLoadThenPrivacyOptions(withdrawn);
+    await consentThenLoad();
     await next();
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
@@ -215,10 +232,30 @@ describe('every load after the first', () => {
   });
 
   it('goes ahead while consent stands', async () => {
-    await firstLoadThenPrivacyOptions(consented);
-    await shownAndEnded((ad) => ad.emit(Ad.CLOSED));
+    await consentThenLoad();
+    await privacyOptions(consented);
+    const ad = await loadedAndShown();
+    ad.emit(Ad.CLOSED);
     expect(create).toHaveBeenCalledTimes(2);
     expect(lines()).not.toContain('Ad consent: withdrawn, no further ads');
+  });
+
+  it.each<[string, boolean]>([
+    ['loaded before the withdrawal', true],
+    ['arriving after it', false],
+  ])('never shows an ad %s: it is dropped and nothing covers the app', async (_, early) => {
+    await consentThenLoad();
+    const ad = lastAd();
+    if (early) ad.emit(Ad.LOADED);
+    await privacyOptions(withdrawn);
+    if (!early) ad.emit(Ad.LOADED);
+    const holder = StaticValues.googleAdsObject!;
+    expect(holder.loadedInterstitial).toBeNull();
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+    expect(lines()).toContain('InterstitialAd(' + ad.adUnitId + ') dropped: ad consent withdrawn');
+    await holder.showInterstitialAd();
+    expect(ad.show).not.toHaveBeenCalled();
+    expect(lines().at(-1)).toBe('Warning: attempt to show interstitial before loaded.');
   });
 });
 

@@ -63,6 +63,19 @@ export function canRequestAds(): boolean {
   return adsAllowed.get() !== false;
 }
 
+/**
+ * Calls `listener` each time the user withdraws their consent in the privacy options; returns
+ * its removal.
+ */
+export function subscribeAdsWithdrawn(listener: () => void): () => void {
+  let allowed = adsAllowed.get();
+  return adsAllowed.subscribe(() => {
+    const before = allowed;
+    allowed = adsAllowed.get();
+    if (before === true && allowed === false) listener();
+  });
+}
+
 /** Opens the privacy options form; a failure is logged and the app goes on. */
 export async function showAdPrivacyOptions(client: AdsClient = getServices().ads): Promise<void> {
   try {

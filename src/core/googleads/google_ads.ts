@@ -5,7 +5,7 @@ import { adsConfig } from '../../platform/config';
 import { debugLog, failureText } from '../../platform/debug_log';
 import { getServices } from '../../platform/services';
 
-import { canRequestAds } from './ad_consent';
+import { canRequestAds, subscribeAdsWithdrawn } from './ad_consent';
 
 let fixedRequest: AdRequest | null = null;
 
@@ -27,7 +27,18 @@ export class GoogleAds {
   maxFailedLoadAttempts = 3;
   interstitialUnitId: string = adsConfig().interstitialUnitIdAndroid;
 
-  constructor(private readonly client: AdsClient = getServices().ads) {}
+  constructor(private readonly client: AdsClient = getServices().ads) {
+    // An ad loaded under the consent the user has since withdrawn is never shown.
+    subscribeAdsWithdrawn(() => this.dropLoaded());
+  }
+
+  private dropLoaded(): void {
+    const ad = this.loadedInterstitial;
+    if (ad === null) return;
+    this.loadedInterstitial = null;
+    this.client.dispose(ad);
+    debugLog(`${ad} dropped: ad consent withdrawn`);
+  }
 
   /** Starts one load; the outcome arrives later through the load callbacks. */
   async loadInterstatialAds(): Promise<void> {
@@ -37,6 +48,11 @@ export class GoogleAds {
         debugLog(`${ad} loaded`);
         this.loadedInterstitial = ad;
         this.interstitialLoadAttempts = 0;
+        // Withdrawn while this ad was on its way.
+        if (!canRequestAds()) {
+          this.dropLoaded();
+          return;
+        }
         this.client.setImmersiveMode(ad, true);
       },
       onAdFailedToLoad: (error) => {

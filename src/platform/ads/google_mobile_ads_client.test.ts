@@ -1,4 +1,8 @@
-import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
+import {
+  AdEventType,
+  InterstitialAd as LibraryInterstitial,
+  MobileAds,
+} from 'react-native-google-mobile-ads';
 
 import { GoogleAds } from '../../core/googleads/google_ads';
 
@@ -204,6 +208,14 @@ describe('the Google Mobile Ads client', () => {
     expect(events).toEqual([]);
     await settle();
     expect(events).toEqual([`failed to load AdError(${refusal.message})`]);
+  });
+
+  it('starts the SDK’s delayed measurement only when asked, with its start call', async () => {
+    const client = new GoogleMobileAdsClient();
+    await new GoogleAds(client).loadInterstatialAds();
+    expect(MobileAds).not.toHaveBeenCalled();
+    await client.startMeasurement();
+    expect(jest.mocked(MobileAds().initialize)).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a handle of another client', () => {

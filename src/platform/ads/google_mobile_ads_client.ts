@@ -6,6 +6,7 @@ import {
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   InterstitialAd as LibraryInterstitial,
+  MobileAds,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
@@ -213,5 +214,10 @@ export class GoogleMobileAdsClient implements AdsClient {
   async showPrivacyOptionsForm(): Promise<AdConsent> {
     await withAppCovered(() => AdsConsent.showPrivacyOptionsForm());
     return adConsent(await AdsConsent.getConsentInfo());
+  }
+
+  /** The build delays the SDK's measurement (app.config.ts); its start call lets it begin. */
+  async startMeasurement(): Promise<void> {
+    await MobileAds().initialize();
   }
 }

@@ -62,6 +62,11 @@ export interface AdsClient {
   gatherConsent(): Promise<AdConsent>;
   /** Opens the privacy options form; resolves with the consent once it is closed. */
   showPrivacyOptionsForm(): Promise<AdConsent>;
+  /**
+   * Starts the network's own measurement, which the build holds back until the consent step
+   * allows ads (the native SDK's delayed app measurement); clients without one have none.
+   */
+  startMeasurement?(): Promise<void>;
   /** A client whose interstitial the app draws itself (the development one). */
   readonly testAd?: TestAdSurface;
   /** A client whose consent form the app draws itself (the development one). */

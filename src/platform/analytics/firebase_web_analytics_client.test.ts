@@ -51,7 +51,8 @@ function clientOver(sdk: Sdk, consent: ConsentSource) {
   const load = jest.fn(() =>
     startAnalytics(sdk.app, sdk.analytics as unknown as Parameters<typeof startAnalytics>[1]),
   );
-  return { client: createFirebaseWebAnalyticsClient(load, consent), load };
+  const forget = jest.fn();
+  return { client: createFirebaseWebAnalyticsClient(load, consent, forget), load, forget };
 }
 
 /** Every call the SDK was asked for, in order, by name. */
@@ -118,15 +119,19 @@ describe('the Firebase web analytics client', () => {
     ]);
   });
 
-  it('stops collection at once when the visitor withdraws, and takes it up again on a new yes', async () => {
+  it('stops collection at once when the visitor withdraws, removing what it stored, and takes it up again on a new yes', async () => {
     const sdk = fakeSdk();
     const consent = consentOf('granted');
-    const { client } = clientOver(sdk, consent.source);
+    const { client, forget } = clientOver(sdk, consent.source);
     await client.logScreenView('InitPage');
+    expect(forget).not.toHaveBeenCalled();
     consent.answer('denied');
     await settle();
     expect(sdk.analytics.setConsent.mock.calls.at(-1)).toEqual([deniedMode]);
     expect(sdk.analytics.setAnalyticsCollectionEnabled.mock.calls).toEqual([[analytics, false]]);
+    expect(forget.mock.invocationCallOrder[0]).toBeGreaterThan(
+      sdk.analytics.setAnalyticsCollectionEnabled.mock.invocationCallOrder[0]!,
+    );
     await client.logScreenView('QuilloryPage');
     consent.answer('granted');
     await settle();
@@ -137,6 +142,7 @@ describe('the Firebase web analytics client', () => {
     ]);
     expect(sdk.analytics.setConsent.mock.calls.at(-1)).toEqual([grantedMode]);
     expect(sdk.analytics.initializeAnalytics).toHaveBeenCalledTimes(1);
+    expect(forget).toHaveBeenCalledTimes(1);
     expect(sdk.analytics.logEvent.mock.calls.map(([, , params]) => params)).toEqual([
       { screen_name: 'InitPage' },
       { screen_name: 'MarryStartPage' },
@@ -151,6 +157,7 @@ describe('the Firebase web analytics client', () => {
     const client = createFirebaseWebAnalyticsClient(
       () => new Promise((resolve) => (finishLoad = resolve)),
       consent.source,
+      jest.fn(),
     );
     const report = client.logScreenView('InitPage');
     consent.answer('denied');

@@ -2,6 +2,7 @@ import { debugLog, failureText } from '../debug_log';
 import { loadFirebaseAnalyticsSdk, loadFirebaseAppSdk } from '../firebase_app/firebase_web_sdk';
 
 import { type AnalyticsConsent, analyticsConsent, subscribeAnalyticsConsent } from './consent';
+import { forgetVisitor } from './forget_visitor';
 import type { AnalyticsClient } from './types';
 
 type Analytics = import('firebase/analytics').Analytics;
@@ -80,11 +81,13 @@ async function loadFirebaseAnalytics(): Promise<StartedAnalytics | null> {
  * Screen reports to Firebase Analytics through the JS SDK, for a web build with a Firebase
  * configuration; Firebase must have been initialised first. Analytics starts once the visitor
  * has agreed, at once when they did so on an earlier visit; until then, and after they withdraw,
- * each report is accepted and goes nowhere. A withdrawal switches collection off at once.
+ * each report is accepted and goes nowhere. A withdrawal switches collection off at once and
+ * removes what Analytics stored in the browser.
  */
 export function createFirebaseWebAnalyticsClient(
   load: () => Promise<StartedAnalytics | null> = loadFirebaseAnalytics,
   consent: ConsentSource = visitorConsent,
+  forget: () => void = forgetVisitor,
 ): AnalyticsClient {
   let started: Promise<StartedAnalytics | null> | null = null;
   const granted = () => consent.current() === 'granted';
@@ -105,7 +108,11 @@ export function createFirebaseWebAnalyticsClient(
       // Started earlier in the run: the switch follows the answer, either way.
       const enabled = granted();
       started.then(
-        (analytics) => analytics?.setCollection(enabled),
+        (analytics) => {
+          analytics?.setCollection(enabled);
+          // A withdrawal also takes back what Analytics stored.
+          if (!enabled) forget();
+        },
         () => {},
       );
     }

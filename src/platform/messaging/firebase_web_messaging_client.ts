@@ -48,10 +48,37 @@ async function loadFirebaseMessaging(): Promise<FirebaseWebMessaging> {
   return bindFirebaseMessaging(app, sdk);
 }
 
+/**
+ * `registration` once its worker has activated. A push subscription needs an active worker,
+ * and at a first visit the one just registered is still installing (the SDK waits only for a
+ * worker it registers itself). A worker that fails to install fails the wait.
+ */
+export function whenActivated(
+  registration: ServiceWorkerRegistration,
+): Promise<ServiceWorkerRegistration> {
+  const incoming = registration.installing ?? registration.waiting;
+  if (incoming === null) {
+    return registration.active
+      ? Promise.resolve(registration)
+      : Promise.reject(new Error('The service worker registration has no worker'));
+  }
+  return new Promise((resolve, reject) => {
+    const follow = () => {
+      if (incoming.state === 'activated') resolve(registration);
+      else if (incoming.state === 'redundant')
+        reject(new Error('The service worker failed to install'));
+      else return;
+      incoming.removeEventListener('statechange', follow);
+    };
+    incoming.addEventListener('statechange', follow);
+  });
+}
+
 const browserPush: BrowserPush = {
   permission: () => Notification.permission,
   requestPermission: () => Notification.requestPermission(),
-  registerServiceWorker: (url, scope) => navigator.serviceWorker.register(url, { scope }),
+  registerServiceWorker: (url, scope) =>
+    navigator.serviceWorker.register(url, { scope }).then(whenActivated),
 };
 
 const statusTexts: Record<NotificationPermission, AuthorizationStatus> = {
@@ -69,8 +96,11 @@ function foregroundMessage(payload: MessagePayload): ForegroundMessage {
 
 /**
  * Push registration with Firebase Cloud Messaging through the JS SDK, for a web build with a
- * Firebase configuration and a VAPID key; Firebase must have been initialised first. The
- * browser has no counterpart of the native permission options, so they go unused here.
+ * Firebase configuration and a VAPID key; Firebase must have been initialised first. The start
+ * asks nothing: it reads the permission the visitor gave on an earlier visit, and only the
+ * visitor's tap (`tapPrompt`) makes the browser ask. Until there is a grant the SDK is not
+ * even loaded, so nothing of Firebase is stored or sent. The browser has no counterpart of the
+ * native permission options, so they go unused here.
  */
 export function createFirebaseWebMessagingClient(
   config: FirebaseWebConfig,
@@ -79,17 +109,28 @@ export function createFirebaseWebMessagingClient(
   browser: BrowserPush = browserPush,
 ): MessagingClient {
   let sdk: Promise<FirebaseWebMessaging> | null = null;
-  const messaging = () => (sdk ??= load());
+  // Handlers registered before the SDK has loaded take their place once it has.
+  const waiting = new Set<(loaded: FirebaseWebMessaging) => void>();
+  const messaging = () => {
+    if (sdk === null) {
+      sdk = load();
+      sdk.then(
+        (loaded) => waiting.forEach((attach) => attach(loaded)),
+        () => {},
+      );
+    }
+    return sdk;
+  };
+  const status = () => ({ authorizationStatus: statusTexts[browser.permission()] });
   return {
     async requestPermission() {
-      // An unsupported browser fails the request, as a native permission failure would.
-      await messaging();
-      return { authorizationStatus: statusTexts[await browser.requestPermission()] };
+      return status();
     },
     async getToken() {
-      const loaded = await messaging();
       // Without a grant the browser gives no push subscription: no token, as on a denied device.
       if (browser.permission() !== 'granted') return null;
+      // An unsupported browser fails the request, as a native failure would.
+      const loaded = await messaging();
       const registration = await browser.registerServiceWorker(
         serviceWorkerUrl(config),
         appWorkerScope,
@@ -100,18 +141,24 @@ export function createFirebaseWebMessagingClient(
     onMessage(handler) {
       let removed = false;
       let unsubscribe: (() => void) | null = null;
-      // The SDK has loaded by now: the set-up registers only after its token request.
-      messaging().then(
-        (loaded) => {
-          if (!removed)
-            unsubscribe = loaded.onMessage((payload) => handler(foregroundMessage(payload)));
-        },
-        () => {},
-      );
+      const attach = (loaded: FirebaseWebMessaging) => {
+        waiting.delete(attach);
+        if (!removed)
+          unsubscribe = loaded.onMessage((payload) => handler(foregroundMessage(payload)));
+      };
+      if (sdk === null) waiting.add(attach);
+      else sdk.then(attach, () => {});
       return () => {
         removed = true;
+        waiting.delete(attach);
         unsubscribe?.();
       };
+    },
+    tapPrompt: {
+      canAsk: () => browser.permission() === 'default',
+      async request() {
+        return { authorizationStatus: statusTexts[await browser.requestPermission()] };
+      },
     },
   };
 }

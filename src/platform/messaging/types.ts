@@ -28,6 +28,18 @@ export interface MessagingClient {
   getToken(): Promise<string | null>;
   /** Registers a foreground message handler; returns its removal. */
   onMessage(handler: (message: ForegroundMessage) => void): () => void;
+  /**
+   * Where the start only reads the permission and asks nothing (the web, whose browsers quiet
+   * or refuse a prompt that no tap started): the ask that the visitor's own tap makes.
+   */
+  tapPrompt?: NotificationTapPrompt;
+}
+
+export interface NotificationTapPrompt {
+  /** Whether a tap could still ask: the visitor has neither granted nor refused. */
+  canAsk(): boolean;
+  /** Asks the browser; called from the tap itself, which the browser requires. */
+  request(): Promise<NotificationSettings>;
 }
 
 export interface MessagingPlatform {

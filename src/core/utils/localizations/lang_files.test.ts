@@ -15,7 +15,7 @@ const screenKeys = [
 ];
 
 // Texts of the built-in controls and of what is only read out (tab names, the ad dialog, the
-// same-name view), the analytics consent dialog and the root error screen. A table that copies
+// same-name view), the analytics consent dialog, the notifications control and the root error screen. A table that copies
 // English here would leave a screen reader speaking English in the middle of another language.
 const builtInKeys = [
   'tab_love_test',
@@ -25,6 +25,7 @@ const builtInKeys = [
   'close',
   'ad_dialog',
   'privacy_options',
+  'notifications_enable',
   'analytics_consent_title',
   'analytics_consent_text',
   'analytics_consent_allow',
