@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type RefObject, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -60,8 +60,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 type Navigation = Pick<StackNavigationProp<RootStackParamList>, 'push'>;
 type PageNavigation = Navigation & Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;
 
-/** The start button: the run's one interstitial attempt, the name check, then the result. */
-export function onStartPressed(page: HomePage, navigation: Navigation): Promise<void> {
+/**
+ * The start button: the run's one interstitial attempt, the name check, then the result, unless
+ * the form is no longer `shown` by then (the other tab was chosen in the wait).
+ */
+export function onStartPressed(
+  page: HomePage,
+  navigation: Navigation,
+  shown: () => boolean = () => true,
+): Promise<void> {
   return page.startPress.pressInFlight(async () => {
     if (!InterstatialController.interstatialStopper) {
       await StaticValues.googleAdsObject?.showInterstitialAd();
@@ -73,6 +80,8 @@ export function onStartPressed(page: HomePage, navigation: Navigation): Promise<
     }
     Keyboard.dismiss();
     await wait(PUSH_DELAY_MS);
+    // Pushed now, it would come over the other tab and go back to it.
+    if (!shown()) return;
     navigation.push('ResultPage', { firstName: page.firstName, secondName: page.secondName });
   });
 }
@@ -188,9 +197,17 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   const guard = useAppearGuard({ atMount: false });
   useGuardOnReturn(guard, navigation);
   const second = useRef<TextInput>(null);
+  // Taken down by a switch to the other tab.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const start = () => {
     if (!guard.accepts()) return;
-    onStartPressed(page, navigation).catch((error: unknown) =>
+    onStartPressed(page, navigation, () => mounted.current).catch((error: unknown) =>
       debugLog(`The start press failed: ${failureText(error)}`),
     );
   };
