@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { coverApp } from '../../platform/ads/app_cover';
 import { analyticsPlatform } from '../../platform/analytics';
 import {
   type AnalyticsConsent,
@@ -74,6 +75,9 @@ export function AnalyticsConsentDialog() {
 
 function ConsentDialog() {
   const t = useLocalized();
+  // The app beneath is out of reach, to the screen reader and the finger, as under the test ad;
+  // before paint, so that nothing beneath is ever focused or read with the dialog up.
+  useLayoutEffect(() => coverApp('analytics consent dialog'), []);
   const answer = (consent: AnalyticsConsent) => {
     setAnalyticsConsent(consent);
     open.set(false);
