@@ -199,7 +199,7 @@ export const heldClock = `(() => {
 })();`;
 
 /** Stops or starts the clock of a run opened with the `heldClock` init script. */
-export async function holdClock(run: AppRun, held: boolean): Promise<void> {
+export async function holdClock(run: Pick<AppRun, 'page'>, held: boolean): Promise<void> {
   await run.page.evaluate((hold) => {
     (window as unknown as { __holdClock(held: boolean): void }).__holdClock(hold);
   }, held);
