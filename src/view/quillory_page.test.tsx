@@ -1,5 +1,5 @@
 import { CardAnimationContext, type StackCardInterpolationProps } from '@react-navigation/stack';
-import { Animated, TextInput } from 'react-native';
+import { Animated, StyleSheet, TextInput } from 'react-native';
 
 import { replaceServices } from '../platform/services';
 
@@ -153,6 +153,26 @@ describe('the name entry screen', () => {
     expect(input.props.value).toBe('Ayşe');
     expect(input.props.maxLength).toBe(30);
     expect(input.props.autoCapitalize).toBe('words');
+  });
+
+  it('shrinks both names alike when one hint is too wide for its input at large text', async () => {
+    renderWithApp(<HomePageView page={new HomePage()} navigation={fakeNavigation().navigation} />, {
+      table,
+    });
+    const inputs = [
+      await screen.findByLabelText('Your name'),
+      await screen.findByLabelText('Their name'),
+    ];
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 50 } } });
+    // Each input 232 wide, 200 between its paddings; the second hint 400 wide on one line.
+    for (const input of inputs) fireEvent(input, 'layout', layout(232));
+    fireEvent(screen.getByText('Your name', { includeHiddenElements: true }), 'layout', layout(90));
+    fireEvent(
+      screen.getByText('Their name', { includeHiddenElements: true }),
+      'layout',
+      layout(400),
+    );
+    expect(inputs.map((input) => StyleSheet.flatten(input.props.style).fontSize)).toEqual([10, 10]);
   });
 
   it('takes a press at once when first shown, but not one that lands as the result slides away', async () => {

@@ -133,21 +133,33 @@ interface NameInputProps {
   /** Enter (the keyboard's return key). */
   onSubmit(): void;
   inputRef?: RefObject<TextInput | null>;
+  /** How far the form's inputs shrink their text: the same for both, so they match. */
+  shrink: number;
+  /** How far this input's own hint needs its text to shrink. */
+  onShrinkNeeded(shrink: number): void;
 }
 
 /** What the input adds around its text on each side. */
 const INPUT_PADDING = 16;
 
-function NameInput({ initial, hint, onChange, returnKeyType, onSubmit, inputRef }: NameInputProps) {
+function NameInput({
+  initial,
+  hint,
+  onChange,
+  returnKeyType,
+  onSubmit,
+  inputRef,
+  shrink,
+  onShrinkNeeded,
+}: NameInputProps) {
   const [text, setText] = useState(initial);
   // An input shows its hint on one line: with large text a long hint would be cut, so the
-  // input's text shrinks until the hint fits between its paddings. The two widths come in
-  // separately; only a change of the scale they give builds the input again.
+  // inputs' text shrinks until the hint fits between its paddings. The two widths come in
+  // separately; only a change of the scale they give builds the form again.
   const measured = useRef({ room: 0, hint: 0 });
-  const [shrink, setShrink] = useState(1);
   const remeasure = (width: Partial<typeof measured.current>) => {
     const { room, hint } = Object.assign(measured.current, width);
-    setShrink(room > 0 && hint > room ? room / hint : 1);
+    onShrinkNeeded(room > 0 && hint > room ? room / hint : 1);
   };
   return (
     <View>
@@ -197,6 +209,11 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   const guard = useAppearGuard({ atMount: false });
   useGuardOnReturn(guard, navigation);
   const second = useRef<TextInput>(null);
+  // Each input's hint may need its text smaller; both take the smaller, so the names match.
+  const [needed, setNeeded] = useState({ first: 1, second: 1 });
+  const shrink = Math.min(needed.first, needed.second);
+  const neededBy = (input: keyof typeof needed) => (value: number) =>
+    setNeeded((now) => (now[input] === value ? now : { ...now, [input]: value }));
   // Taken down by a switch to the other tab.
   const mounted = useRef(true);
   useEffect(() => {
@@ -226,6 +243,8 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         onChange={(text) => page.setFirstName(text)}
         returnKeyType="next"
         onSubmit={() => second.current?.focus()}
+        shrink={shrink}
+        onShrinkNeeded={neededBy('first')}
       />
       <View style={styles.weight1} />
       <NameInput
@@ -235,6 +254,8 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         returnKeyType="go"
         onSubmit={start}
         inputRef={second}
+        shrink={shrink}
+        onShrinkNeeded={neededBy('second')}
       />
       <View style={styles.weight1} />
       <AccentButton
