@@ -4,9 +4,12 @@ import { join, relative } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import ar from '../assets/lang/ar.json';
+import de from '../assets/lang/de.json';
 import en from '../assets/lang/en.json';
+import ru from '../assets/lang/ru.json';
 import { consentStorageKey } from '../src/platform/analytics/consent';
 
+import { doubledText, textFaults } from './large_text';
 import {
   appRuns,
   heldClock,
@@ -352,6 +355,31 @@ describe('the consent dialog on a touch phone', () => {
       await dialog.waitFor({ state: 'hidden' });
       expect(await button(page, texts.button_text).isVisible()).toBe(true);
       expect(await button(page, texts.start_page_start_test).count()).toBe(0);
+    },
+  );
+});
+
+describe('the consent dialog at 200% text', () => {
+  it.each([
+    ['de-DE', de],
+    ['ru-RU', ru],
+  ] as const)(
+    '%s: its words break only where the language allows, inside grown buttons',
+    async (locale, texts) => {
+      const { context } = await recordingContext(app, { locale });
+      const page = await context.newPage();
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.addInitScript(doubledText);
+      await page.goto(`${built('firebase').url}/?dev=${noInterstitial}`);
+      const dialog = page.getByTestId('analytics-consent');
+      await dialog
+        .getByRole('button', { name: texts.analytics_consent_allow, exact: true })
+        .waitFor();
+      await waitForStillScreen(page);
+      await page.screenshot({
+        path: join(__dirname, 'screenshots', `text-zoom-consent-${locale}.png`),
+      });
+      expect(await textFaults(dialog)).toEqual([]);
     },
   );
 });
