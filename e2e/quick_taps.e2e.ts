@@ -156,23 +156,32 @@ describe('the form after the alert', () => {
   );
 });
 
-/** The three ways back from the result screen; each resolves with the app's time as it began. */
+/**
+ * The three ways back from the result screen; each resolves with the app's time once the app
+ * has taken it, which is no earlier than the way back began for the app, however loaded.
+ */
 const waysBack: { way: string; back(run: AppRun, language: Language): Promise<number> }[] = [
   {
     way: 'its Back',
     back: async (run, { texts }) => {
       const { x, y } = await centre(button(run, texts.back));
-      const at = await clockAt(run);
       await run.page.touchscreen.tap(x, y);
-      return at;
+      return clockAt(run);
     },
   },
   {
     way: 'the browser’s back',
     back: async (run) => {
-      const at = await clockAt(run);
-      await run.page.evaluate(() => history.back());
-      return at;
+      // Read once the app has taken the back action: its own listener comes first.
+      return run.page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            addEventListener('popstate', () => requestAnimationFrame(() => resolve(Date.now())), {
+              once: true,
+            });
+            history.back();
+          }),
+      );
     },
   },
   {
@@ -183,12 +192,11 @@ const waysBack: { way: string; back(run: AppRun, language: Language): Promise<nu
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: 300, id: 1 }] });
       const start = sign === 1 ? 10 : phone.width - 10;
       await touch('touchStart', start);
-      for (let travel = 20; travel <= 260; travel += 20) {
+      for (let travel = 20; travel <= 200; travel += 20) {
         await touch('touchMove', start + sign * travel);
       }
-      const at = await clockAt(run);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      return at;
+      return clockAt(run);
     },
   },
 ];
