@@ -29,18 +29,14 @@ export function useTapShield(overlay: RefObject<View | null>): ShieldedOverlayPr
   return {};
 }
 
-// Every event a tap makes, touch, pen or mouse; stopping them all stops the press, the focus of
-// an input and the click the browser would make of a touch.
-const downs = ['pointerdown', 'mousedown', 'touchstart'] as const;
-const rest = ['pointerup', 'mouseup', 'touchend', 'click'] as const;
+// The events of a tap, touch, pen or mouse, that reach a control: stopped, they stop the press
+// (taken on the click), the focus of an input (on the mouse down a touch makes too). Touch
+// events are left alone: a listener that may cancel them would hold up every scroll.
+const downs = ['pointerdown', 'mousedown'] as const;
+const rest = ['pointerup', 'mouseup', 'click'] as const;
 
-function point(event: Event): { x: number; y: number } | null {
-  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
-    const touch = event.changedTouches[0];
-    return touch ? { x: touch.clientX, y: touch.clientY } : null;
-  }
-  return event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : null;
-}
+const point = (event: Event): { x: number; y: number } | null =>
+  event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : null;
 
 /**
  * For the app's root beneath the overlays: a tap that starts at the dead place is stopped before
@@ -71,7 +67,7 @@ function shieldTapsBeneath(root: HTMLElement): () => void {
     stop(event);
     if (event.type === 'click') stopping = false;
   };
-  const options = { capture: true, passive: false };
+  const options = { capture: true };
   for (const type of downs) root.addEventListener(type, onDown, options);
   for (const type of rest) root.addEventListener(type, onRest, options);
   return () => {
