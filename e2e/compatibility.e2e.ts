@@ -218,7 +218,8 @@ describe('compatibility result', () => {
             fill.pause();
             fill.id = 'first fill';
             element.setAttribute('data-mark', 'first');
-            resolve();
+            // A pause takes hold at the next frame, which the fill still runs on into.
+            void fill.ready.then(() => resolve());
           };
           hold();
         }),
