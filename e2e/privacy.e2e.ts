@@ -3,11 +3,17 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import ar from '../assets/lang/ar.json';
+import de from '../assets/lang/de.json';
 import en from '../assets/lang/en.json';
+import ru from '../assets/lang/ru.json';
 import { consentStorageKey } from '../src/platform/analytics/consent';
 
+import { doubledText, textFaults } from './large_text';
 import {
   appRuns,
+  heldClock,
+  holdClock,
   noInterstitial,
   recordingContext,
   tapSettled,
@@ -105,6 +111,13 @@ async function storedIdentifiers(context: BrowserContext, page: Page) {
 const nothingStored = { cookies: [], databases: [], localStorage: {}, sessionStorage: {} };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+/** The tab shell is up, beneath the dialog that hides it. */
+const shellBeneath = (page: Page, texts: typeof en) =>
+  page
+    .getByRole('button', { name: texts.button_text, exact: true, includeHidden: true })
+    .last()
+    .waitFor({ state: 'attached' });
 
 /** Both tests, as a visitor takes them, waiting only on what they see. */
 async function walkBothTests(page: Page): Promise<void> {
@@ -206,8 +219,8 @@ describe('with a Firebase web project', () => {
 
   it('asks over the tab shell at the first visit; without an answer nothing leaves the page and nothing is stored', async () => {
     const { context, outside, page, dialog } = await firstVisit();
-    // Over the tab shell, which the start-up did not hold back.
-    await button(page, en.button_text).waitFor({ state: 'attached' });
+    // Over the tab shell, which the start-up did not hold back; hidden beneath the dialog.
+    await shellBeneath(page, en);
     expect(outside).toEqual([]);
     expect(await storedIdentifiers(context, page)).toEqual(nothingStored);
     // Closed without an answer: both tests report their screens, and still nothing goes out.
@@ -335,4 +348,116 @@ describe('with a Firebase web project that receives push', () => {
     expect(outside.filter((url) => !googleHost.test(url))).toEqual([]);
     expect(await violations(page)).toEqual([]);
   });
+});
+
+describe('the consent dialog on a touch phone', () => {
+  /** A first visit on a small phone, held upright, with the dialog up over the shell. */
+  async function firstVisit(locale: string, texts: typeof en) {
+    const { context } = await recordingContext(app, { locale });
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.addInitScript(heldClock);
+    await page.goto(`${built('firebase').url}/?dev=${noInterstitial}`);
+    const dialog = page.getByRole('dialog', { name: texts.analytics_consent_title });
+    await dialog.waitFor({ state: 'visible' });
+    await shellBeneath(page, texts);
+    return { page, dialog };
+  }
+
+  /** What holds the focus, as a role and whether a ring is drawn around it. */
+  const focus = (page: Page) =>
+    page.evaluate(() => ({
+      role: document.activeElement?.getAttribute('role'),
+      ringed:
+        document.activeElement !== null &&
+        getComputedStyle(document.activeElement).outlineStyle !== 'none',
+    }));
+
+  const languages = [
+    ['en-US', en],
+    ['ar-EG', ar],
+  ] as const;
+
+  it.each(languages)(
+    '%s: hides the app beneath from the screen reader and the finger',
+    async (locale, texts) => {
+      const { page, dialog } = await firstVisit(locale, texts);
+      await waitForStillScreen(page);
+      // No tab, field or control beneath is found; the marriage tab is out of every reach.
+      expect(await page.getByRole('tab').count()).toBe(0);
+      expect(await page.getByRole('textbox').count()).toBe(0);
+      expect(await page.getByRole('button').count()).toBe(await dialog.getByRole('button').count());
+      expect(
+        await page
+          .getByRole('tab', { name: texts.tab_marriage_test, includeHidden: true })
+          .evaluate((tab) => tab.closest('[inert]') !== null),
+      ).toBe(true);
+    },
+  );
+
+  it.each(languages)(
+    '%s: chooses nothing beforehand, here and in the privacy options',
+    async (locale, texts) => {
+      const { page, dialog } = await firstVisit(locale, texts);
+      await waitForStillScreen(page);
+      // Its text holds the focus, with no ring, until a key is pressed.
+      expect(await focus(page)).toEqual({ role: 'heading', ringed: false });
+      await page.keyboard.press('Tab');
+      expect(await focus(page)).toEqual({ role: 'button', ringed: true });
+      await tapSettled(
+        dialog.getByRole('button', { name: texts.analytics_consent_deny, exact: true }),
+      );
+      await dialog.waitFor({ state: 'hidden' });
+      await tapSettled(button(page, texts.privacy_options));
+      await dialog.waitFor({ state: 'visible' });
+      expect(await focus(page)).toEqual({ role: 'heading', ringed: false });
+    },
+  );
+
+  it.each(languages)(
+    '%s: a double tap on Allow does nothing on the tab bar beneath',
+    async (locale, texts) => {
+      const { page, dialog } = await firstVisit(locale, texts);
+      const allow = dialog.getByRole('button', {
+        name: texts.analytics_consent_allow,
+        exact: true,
+      });
+      await waitForStillScreen(page);
+      const box = (await allow.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await holdClock({ page }, true);
+      await page.touchscreen.tap(at.x, at.y);
+      await page.touchscreen.tap(at.x, at.y);
+      await waitForStillScreen(page);
+      await holdClock({ page }, false);
+      await dialog.waitFor({ state: 'hidden' });
+      expect(await button(page, texts.button_text).isVisible()).toBe(true);
+      expect(await button(page, texts.start_page_start_test).count()).toBe(0);
+    },
+  );
+});
+
+describe('the consent dialog at 200% text', () => {
+  it.each([
+    ['de-DE', de],
+    ['ru-RU', ru],
+  ] as const)(
+    '%s: its words break only where the language allows, inside grown buttons',
+    async (locale, texts) => {
+      const { context } = await recordingContext(app, { locale });
+      const page = await context.newPage();
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.addInitScript(doubledText);
+      await page.goto(`${built('firebase').url}/?dev=${noInterstitial}`);
+      const dialog = page.getByTestId('analytics-consent');
+      await dialog
+        .getByRole('button', { name: texts.analytics_consent_allow, exact: true })
+        .waitFor();
+      await waitForStillScreen(page);
+      await page.screenshot({
+        path: join(__dirname, 'screenshots', `text-zoom-consent-${locale}.png`),
+      });
+      expect(await textFaults(dialog)).toEqual([]);
+    },
+  );
 });

@@ -79,14 +79,17 @@ async function closeRuns(): Promise<void> {
 /**
  * One Chromium per test file, and the app's runs in it. Every test gets fresh contexts (fresh
  * runs of the app); whatever a test opened is closed after it, passed or failed, and checked
- * for requests that tried to leave localhost.
+ * for requests that tried to leave localhost. `backForwardCache` keeps the browser's back-forward
+ * cache on, as a visitor's browser has it.
  */
-export function appRuns(): AppRuns {
+export function appRuns({ backForwardCache = false } = {}): AppRuns {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.E2E_CHROMIUM,
       args: chromiumFlags,
+      // The driver turns the browser's back-forward cache off, which a visitor's browser has on.
+      ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : [],
       // A phone's fonts, not this machine's: texts wrap as they do on a phone.
       env: { ...process.env, FONTCONFIG_FILE: phoneFonts },
     });
@@ -199,7 +202,7 @@ export const heldClock = `(() => {
 })();`;
 
 /** Stops or starts the clock of a run opened with the `heldClock` init script. */
-export async function holdClock(run: AppRun, held: boolean): Promise<void> {
+export async function holdClock(run: Pick<AppRun, 'page'>, held: boolean): Promise<void> {
   await run.page.evaluate((hold) => {
     (window as unknown as { __holdClock(held: boolean): void }).__holdClock(hold);
   }, held);

@@ -1,84 +1,25 @@
 import de from '../assets/lang/de.json';
+import ru from '../assets/lang/ru.json';
 
+import { doubledText } from './large_text';
 import { phoneSizes } from './layout';
 import { question, screenTitle } from './phone_layouts';
-import { type AppRun, appRuns, faultsAtEverySize } from './support';
+import {
+  type AppRun,
+  appRuns,
+  faultsAtEverySize,
+  noInterstitial,
+  tapSettled,
+  typeNames,
+  waitForShell,
+  waitForStillScreen,
+} from './support';
 import { answersFor, type ScreenName, type Table, tables, walkScreens } from './walk';
 
 const app = appRuns();
 
 /** The window the walk itself goes through the app in. */
 const upright = phoneSizes.find(({ width }) => width === 390)!;
-
-/**
- * 200% text, as a phone's largest font setting gives it: every font size and pixel line
- * height in the page's styles is doubled, and nothing else. React Native Web writes sizes in
- * pixels, which a larger default font size would not touch, and page zoom or CSS `zoom` would
- * enlarge the boxes along with the text; so the script rewrites the sizes where the page sets
- * them: the rules React Native Web inserts, the inline styles React writes, and the rules
- * already in the document. Kept as text: it runs in the page as written.
- */
-const doubledText = `(() => {
-  const scale = 2;
-  const scaled = (value) =>
-    typeof value === 'number'
-      ? value * scale + 'px'
-      : String(value).replace(/(\\d*\\.?\\d+)px/g, (_, n) => Number(n) * scale + 'px');
-  const inRule = (text) =>
-    text.replace(/((?:^|[;{\\s])(?:font-size|line-height|font)\\s*:)([^;}]*)/g,
-      (_, name, value) => name + scaled(value));
-
-  const insertRule = CSSStyleSheet.prototype.insertRule;
-  CSSStyleSheet.prototype.insertRule = function (rule, index) {
-    return insertRule.call(this, inRule(rule), index);
-  };
-
-  const setProperty = CSSStyleDeclaration.prototype.setProperty;
-  CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
-    const text = /^(font-size|line-height|font)$/.test(name) ? scaled(value) : value;
-    return setProperty.call(this, name, text, priority);
-  };
-
-  // Inline styles: Chromium keeps no accessor per property that could be wrapped, so each
-  // element's style object is handed out behind a proxy that scales what is written to it.
-  const sized = new Set(['fontSize', 'lineHeight', 'font']);
-  const proxies = new WeakMap();
-  for (const owner of [HTMLElement.prototype, SVGElement.prototype]) {
-    const style = Object.getOwnPropertyDescriptor(owner, 'style');
-    Object.defineProperty(owner, 'style', {
-      ...style,
-      get() {
-        const real = style.get.call(this);
-        if (!proxies.has(real)) {
-          proxies.set(real, new Proxy(real, {
-            get(target, key) {
-              const value = target[key];
-              return typeof value === 'function' ? value.bind(target) : value;
-            },
-            set(target, key, value) {
-              target[key] = sized.has(key) ? scaled(value)
-                : key === 'cssText' ? inRule(String(value)) : value;
-              return true;
-            },
-          }));
-        }
-        return proxies.get(real);
-      },
-    });
-  }
-
-  document.addEventListener('DOMContentLoaded', () => {
-    for (const sheet of document.styleSheets) {
-      for (const rule of sheet.cssRules) {
-        if (!rule.style) continue;
-        for (const name of ['font-size', 'line-height']) {
-          const value = rule.style.getPropertyValue(name);
-          if (value.endsWith('px')) setProperty.call(rule.style, name, scaled(value));
-        }
-      }
-    }
-  });
-})();`;
 
 /**
  * What cannot be read on the screen now, at each phone size in turn; back upright. A text
@@ -125,6 +66,91 @@ describe('200% text', () => {
       // Ends on the longest English result.
       await walkScreens(run, table, visit, { answer: answersFor(1), everyQuestion: true });
       expect(faults).toEqual([]);
+    },
+  );
+});
+
+describe('200% text on a small phone', () => {
+  const small = { width: 360, height: 640 };
+  const languages = [
+    ['de-DE', de],
+    ['ru-RU', ru],
+  ] as [string, Table][];
+
+  /** The six questions' drawn sizes, answering each in its first place. */
+  async function questionSizes(run: AppRun, table: Table): Promise<number[]> {
+    await run.page.setViewportSize(small);
+    await tapSettled(run.page.getByRole('tab', { name: table.tab_marriage_test, exact: true }));
+    await tapSettled(run.page.getByRole('button', { name: table.start_page_start_test }));
+    const sizes: number[] = [];
+    for (let shown = 0; shown < 6; shown++) {
+      const heading = run.page.locator(question).last();
+      await run.waitForLine(/^Providerdaki deger ->/, shown);
+      await heading.waitFor({ state: 'visible' });
+      await waitForStillScreen(run.page);
+      sizes.push(
+        await heading.evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize)),
+      );
+      if (shown < 5)
+        await tapSettled(run.page.getByRole('main').last().getByRole('button').first());
+    }
+    return sizes;
+  }
+
+  it.each(languages)(
+    '%s: no question is drawn smaller than at the standard size',
+    async (locale, table) => {
+      const standard = await questionSizes(await app.open({ locale, dev: noInterstitial }), table);
+      const doubled = await questionSizes(
+        await app.open({ locale, dev: noInterstitial, initScript: doubledText }),
+        table,
+      );
+      // The emulation doubles every size the app writes: a question drawn at less than twice its
+      // standard size was stepped down below the size it has at 100%.
+      expect(doubled.map((size, shown) => size >= 2 * standard[shown]!)).toEqual(
+        standard.map(() => true),
+      );
+    },
+  );
+
+  it.each(languages)(
+    '%s: both names at one size, and the ad’s Close round',
+    async (locale, table) => {
+      const run = await app.open({ locale, dev: 'adLoadDelayMs:0', initScript: doubledText });
+      await run.page.setViewportSize(small);
+      await waitForShell(run, table.first_name);
+      await waitForStillScreen(run.page);
+      const sizes = await Promise.all(
+        [table.first_name, table.second_name].map((label) =>
+          run.page
+            .getByLabel(label, { exact: true })
+            .last()
+            .evaluate((input) => getComputedStyle(input).fontSize),
+        ),
+      );
+      expect(sizes[1]).toBe(sizes[0]);
+
+      await run.waitForLine('DevInterstitialAd#1 loaded');
+      await typeNames(run, 'Ali', 'Veli', { first: table.first_name, second: table.second_name });
+      await tapSettled(run.page.getByRole('button', { name: table.button_text }).last());
+      const close = run.page.getByRole('button', { name: table.close, exact: true });
+      await close.waitFor({ state: 'visible' });
+      await waitForStillScreen(run.page);
+      const shape = await close.evaluate((control) => {
+        const box = control.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(control);
+        const cross = range.getBoundingClientRect();
+        return {
+          round: Math.abs(box.width - box.height) <= 1,
+          radius:
+            Number.parseFloat(getComputedStyle(control).borderTopLeftRadius) >= box.width / 2 - 1,
+          // The cross's line box keeps clear of the circle's top and bottom.
+          clear: cross.top >= box.top + 2 && cross.bottom <= box.bottom - 2,
+        };
+      });
+      await run.screenshot(`text-zoom-close-${locale}`);
+      expect(shape).toEqual({ round: true, radius: true, clear: true });
     },
   );
 });

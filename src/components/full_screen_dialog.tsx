@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useOverlayFocus } from './overlay_focus';
+import { useTapShield } from './tap_shield';
 
 interface FullScreenDialogProps {
   /** The dialog's name, as assistive technology reads it. */
@@ -13,7 +14,10 @@ interface FullScreenDialogProps {
   children: ReactNode;
 }
 
-/** A modal layer over the whole app that keeps the focus while it is up. */
+/**
+ * A modal layer over the whole app that keeps the focus while it is up; a quick second tap on
+ * its control as it closes does nothing beneath.
+ */
 export function FullScreenDialog({
   label,
   onBack,
@@ -23,9 +27,11 @@ export function FullScreenDialog({
 }: FullScreenDialogProps) {
   const overlay = useRef<View>(null);
   useOverlayFocus(overlay, onBack);
+  const shield = useTapShield(overlay);
   return (
     <View
       ref={overlay}
+      {...shield}
       style={style}
       accessibilityViewIsModal
       role="dialog"

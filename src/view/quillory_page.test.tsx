@@ -1,5 +1,5 @@
 import { CardAnimationContext, type StackCardInterpolationProps } from '@react-navigation/stack';
-import { Animated, TextInput } from 'react-native';
+import { Animated, StyleSheet, TextInput } from 'react-native';
 
 import { replaceServices } from '../platform/services';
 
@@ -32,18 +32,20 @@ function named(first: string, second: string): HomePage {
   return page;
 }
 
-/** The shell's stack navigation, which can be told that the shell is back on top. */
+/** The shell's stack navigation, which can be told that the shell is covered or back on top. */
 function fakeNavigation() {
-  const onFocus = new Set<() => void>();
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   const push = jest.fn();
-  const addListener = (_event: 'focus', listener: () => void) => {
-    onFocus.add(listener);
-    return () => onFocus.delete(listener);
+  const addListener = (event: 'focus' | 'blur', listener: () => void) => {
+    listeners[event].add(listener);
+    return () => listeners[event].delete(listener);
   };
   const navigation = { push, addListener } as unknown as Parameters<
     typeof HomePageView
   >[0]['navigation'];
-  return { navigation, push, returned: () => onFocus.forEach((listener) => listener()) };
+  const tell = (event: 'focus' | 'blur') => () =>
+    listeners[event].forEach((listener) => listener());
+  return { navigation, push, covered: tell('blur'), returned: tell('focus') };
 }
 
 const log = captureDebugLog();
@@ -83,6 +85,24 @@ describe('the start button', () => {
     await second;
     expect(show).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no result when the form is gone by the end of the wait, and takes the next press', async () => {
+    fakeAds();
+    const push = jest.fn();
+    const page = named('Ali', 'Veli');
+    let shown = true;
+    const pressed = onStartPressed(page, { push }, () => shown);
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    shown = false;
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    await pressed;
+    expect(push).not.toHaveBeenCalled();
+    shown = true;
+    const again = onStartPressed(page, { push }, () => shown);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await again;
     expect(push).toHaveBeenCalledTimes(1);
   });
 
@@ -133,6 +153,26 @@ describe('the name entry screen', () => {
     expect(input.props.value).toBe('Ayşe');
     expect(input.props.maxLength).toBe(30);
     expect(input.props.autoCapitalize).toBe('words');
+  });
+
+  it('shrinks both names alike when one hint is too wide for its input at large text', async () => {
+    renderWithApp(<HomePageView page={new HomePage()} navigation={fakeNavigation().navigation} />, {
+      table,
+    });
+    const inputs = [
+      await screen.findByLabelText('Your name'),
+      await screen.findByLabelText('Their name'),
+    ];
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 50 } } });
+    // Each input 232 wide, 200 between its paddings; the second hint 400 wide on one line.
+    for (const input of inputs) fireEvent(input, 'layout', layout(232));
+    fireEvent(screen.getByText('Your name', { includeHiddenElements: true }), 'layout', layout(90));
+    fireEvent(
+      screen.getByText('Their name', { includeHiddenElements: true }),
+      'layout',
+      layout(400),
+    );
+    expect(inputs.map((input) => StyleSheet.flatten(input.props.style).fontSize)).toEqual([10, 10]);
   });
 
   it('takes a press at once when first shown, but not one that lands as the result slides away', async () => {
@@ -195,12 +235,15 @@ describe('the name entry screen', () => {
     expect(push).toHaveBeenCalledWith('ResultPage', { firstName: 'Ali', secondName: 'Veli' });
   });
 
-  // On a busy phone the result can take longer to slide off than the guard lasts from the
-  // shell's return: the press that lands as the button comes out must still be ignored.
-  it('ignores a press that lands as a slow slide uncovers the button', async () => {
+  // On a busy phone the result can take long to slide off: the guard counts from the start of
+  // the way back, so the form takes a press as soon as it shows again, not a guard's time later.
+  it.each([
+    ['popped, then slid off', ['push', 'pop', 'slide']],
+    ['swiped off, then popped', ['push', 'slide', 'pop']],
+  ])('after a return %s, ignores a press within the guard only', async (_case, steps) => {
     fakeAds();
     InterstatialController.interstatialStopper = true;
-    const { navigation, push, returned } = fakeNavigation();
+    const { navigation, push, covered, returned } = fakeNavigation();
     const above = new Animated.Value(0);
     const card = { next: { progress: above } } as unknown as StackCardInterpolationProps;
     renderWithApp(
@@ -214,14 +257,22 @@ describe('the name entry screen', () => {
       fireEvent.press(calculate);
       await act(() => jest.advanceTimersByTimeAsync(200));
     };
-    act(() => above.setValue(1));
-    act(() => returned());
-    act(() => above.setValue(0.5));
-    await act(() => jest.advanceTimersByTimeAsync(600));
-    act(() => above.setValue(0));
+    const step = {
+      push: () => {
+        covered();
+        above.setValue(1);
+      },
+      pop: () => returned(),
+      // The slow slide: half way now, off 600 ms later.
+      slide: () => above.setValue(0.5),
+    };
+    for (const name of steps) act(() => step[name as keyof typeof step]());
+    // A second tap of the way back, within the guard.
     await pressAndWait();
     expect(push).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(200));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    act(() => above.setValue(0));
+    act(() => returned());
     await pressAndWait();
     expect(push).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type RefObject, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -60,8 +60,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 type Navigation = Pick<StackNavigationProp<RootStackParamList>, 'push'>;
 type PageNavigation = Navigation & Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;
 
-/** The start button: the run's one interstitial attempt, the name check, then the result. */
-export function onStartPressed(page: HomePage, navigation: Navigation): Promise<void> {
+/**
+ * The start button: the run's one interstitial attempt, the name check, then the result, unless
+ * the form is no longer `shown` by then (the other tab was chosen in the wait).
+ */
+export function onStartPressed(
+  page: HomePage,
+  navigation: Navigation,
+  shown: () => boolean = () => true,
+): Promise<void> {
   return page.startPress.pressInFlight(async () => {
     if (!InterstatialController.interstatialStopper) {
       await StaticValues.googleAdsObject?.showInterstitialAd();
@@ -73,6 +80,8 @@ export function onStartPressed(page: HomePage, navigation: Navigation): Promise<
     }
     Keyboard.dismiss();
     await wait(PUSH_DELAY_MS);
+    // Pushed now, it would come over the other tab and go back to it.
+    if (!shown()) return;
     navigation.push('ResultPage', { firstName: page.firstName, secondName: page.secondName });
   });
 }
@@ -124,21 +133,33 @@ interface NameInputProps {
   /** Enter (the keyboard's return key). */
   onSubmit(): void;
   inputRef?: RefObject<TextInput | null>;
+  /** How far the form's inputs shrink their text: the same for both, so they match. */
+  shrink: number;
+  /** How far this input's own hint needs its text to shrink. */
+  onShrinkNeeded(shrink: number): void;
 }
 
 /** What the input adds around its text on each side. */
 const INPUT_PADDING = 16;
 
-function NameInput({ initial, hint, onChange, returnKeyType, onSubmit, inputRef }: NameInputProps) {
+function NameInput({
+  initial,
+  hint,
+  onChange,
+  returnKeyType,
+  onSubmit,
+  inputRef,
+  shrink,
+  onShrinkNeeded,
+}: NameInputProps) {
   const [text, setText] = useState(initial);
   // An input shows its hint on one line: with large text a long hint would be cut, so the
-  // input's text shrinks until the hint fits between its paddings. The two widths come in
-  // separately; only a change of the scale they give builds the input again.
+  // inputs' text shrinks until the hint fits between its paddings. The two widths come in
+  // separately; only a change of the scale they give builds the form again.
   const measured = useRef({ room: 0, hint: 0 });
-  const [shrink, setShrink] = useState(1);
   const remeasure = (width: Partial<typeof measured.current>) => {
     const { room, hint } = Object.assign(measured.current, width);
-    setShrink(room > 0 && hint > room ? room / hint : 1);
+    onShrinkNeeded(room > 0 && hint > room ? room / hint : 1);
   };
   return (
     <View>
@@ -188,9 +209,22 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   const guard = useAppearGuard({ atMount: false });
   useGuardOnReturn(guard, navigation);
   const second = useRef<TextInput>(null);
+  // Each input's hint may need its text smaller; both take the smaller, so the names match.
+  const [needed, setNeeded] = useState({ first: 1, second: 1 });
+  const shrink = Math.min(needed.first, needed.second);
+  const neededBy = (input: keyof typeof needed) => (value: number) =>
+    setNeeded((now) => (now[input] === value ? now : { ...now, [input]: value }));
+  // Taken down by a switch to the other tab.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const start = () => {
     if (!guard.accepts()) return;
-    onStartPressed(page, navigation).catch((error: unknown) =>
+    onStartPressed(page, navigation, () => mounted.current).catch((error: unknown) =>
       debugLog(`The start press failed: ${failureText(error)}`),
     );
   };
@@ -209,6 +243,8 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         onChange={(text) => page.setFirstName(text)}
         returnKeyType="next"
         onSubmit={() => second.current?.focus()}
+        shrink={shrink}
+        onShrinkNeeded={neededBy('first')}
       />
       <View style={styles.weight1} />
       <NameInput
@@ -218,6 +254,8 @@ function NameForm({ page, navigation }: HomePageViewProps) {
         returnKeyType="go"
         onSubmit={start}
         inputRef={second}
+        shrink={shrink}
+        onShrinkNeeded={neededBy('second')}
       />
       <View style={styles.weight1} />
       <AccentButton

@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Modal } from 'react-native';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useHistoryLayer } from '../../platform/web_history/layers';
 import type { WebOnlyProps } from '../../platform/web_host';
@@ -11,7 +11,10 @@ import {
   subscribeAlert,
 } from '../../core/alerts/alert_store';
 
+import { useTapShield } from '../tap_shield';
+
 import { AlertDialog } from './alert_dialog';
+import { closingAnimation } from './closing_animation';
 
 interface AlertHostProps {
   /** Something full-screen is in front: the alert waits until it has gone. */
@@ -34,14 +37,27 @@ export function AlertHost({ covered = false }: AlertHostProps) {
       key={last?.serial ?? 0}
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={visible ? 'fade' : closingAnimation}
       statusBarTranslucent
       // The system back action on Android, Escape on web.
       onRequestClose={dismissAlert}
       // The web draws the modal as a dialog, which is named by its one message.
       {...({ 'aria-label': last?.message } satisfies WebOnlyProps)}
     >
-      {last !== null && <AlertDialog message={last.message} onDismiss={dismissAlert} />}
+      {last !== null && <ShieldedAlert message={last.message} />}
     </Modal>
   );
 }
+
+/** The dialog, whose tap outside it does nothing beneath as it closes. */
+function ShieldedAlert({ message }: { message: string }) {
+  const layer = useRef<View>(null);
+  const shield = useTapShield(layer);
+  return (
+    <View ref={layer} style={styles.layer} {...shield}>
+      <AlertDialog message={message} onDismiss={dismissAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ layer: { flex: 1 } });

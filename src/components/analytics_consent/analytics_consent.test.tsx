@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 
+import { isAppCovered } from '../../platform/ads/app_cover';
 import { analyticsPlatform } from '../../platform/analytics';
 import {
   analyticsConsent,
@@ -69,9 +70,12 @@ describe('the analytics consent dialog', () => {
       expect(allow).toHaveTextContent('Allow');
       expect(deny!.props.style).toEqual(allow!.props.style);
       expect(analyticsConsent()).toBeNull();
+      // The app beneath is hidden from the screen reader while it is up, as under an ad.
+      expect(isAppCovered()).toBe(true);
       fireEvent.press(screen.getByRole('button', { name: choice }));
       expect(analyticsConsent()).toBe(answer);
       expect(dialog()).toBeNull();
+      expect(isAppCovered()).toBe(false);
     },
   );
 

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { coverApp } from '../../platform/ads/app_cover';
 import { analyticsPlatform } from '../../platform/analytics';
 import {
   type AnalyticsConsent,
@@ -23,6 +24,7 @@ import {
   white,
 } from '../../theme';
 
+import { ENLARGED_TEXT, useTextScale } from '../fit_text';
 import { FullScreenDialog } from '../full_screen_dialog';
 
 // Whether the dialog is up. It opens by itself once per run while the visitor has not answered,
@@ -74,11 +76,16 @@ export function AnalyticsConsentDialog() {
 
 function ConsentDialog() {
   const t = useLocalized();
+  // The app beneath is out of reach, to the screen reader and the finger, as under the test ad;
+  // before paint, so that nothing beneath is ever focused or read with the dialog up.
+  useLayoutEffect(() => coverApp('analytics consent dialog'), []);
   const answer = (consent: AnalyticsConsent) => {
     setAnalyticsConsent(consent);
     open.set(false);
   };
   const title = t('analytics_consent_title');
+  // Side by side the two labels have half the width each; enlarged, each takes the whole width.
+  const stacked = useTextScale() > ENLARGED_TEXT;
   // The back action (Escape on the web) closes it without an answer: Analytics stays as it was.
   return (
     <FullScreenDialog
@@ -95,18 +102,30 @@ function ConsentDialog() {
           <Text style={styles.body}>{t('analytics_consent_text')}</Text>
         </ScrollView>
         {/* Two equal choices: the same look and size, and neither is chosen beforehand. */}
-        <View style={styles.choices}>
-          <Choice label={t('analytics_consent_deny')} onPress={() => answer('denied')} />
-          <Choice label={t('analytics_consent_allow')} onPress={() => answer('granted')} />
+        <View style={[styles.choices, stacked && styles.stacked]}>
+          <Choice
+            label={t('analytics_consent_deny')}
+            onPress={() => answer('denied')}
+            stacked={stacked}
+          />
+          <Choice
+            label={t('analytics_consent_allow')}
+            onPress={() => answer('granted')}
+            stacked={stacked}
+          />
         </View>
       </View>
     </FullScreenDialog>
   );
 }
 
-function Choice({ label, onPress }: { label: string; onPress(): void }) {
+function Choice({ label, onPress, stacked }: { label: string; onPress(): void; stacked: boolean }) {
   return (
-    <Pressable style={styles.choice} onPress={onPress} role="button">
+    <Pressable
+      style={stacked ? styles.choice : [styles.choice, styles.sideBySide]}
+      onPress={onPress}
+      role="button"
+    >
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
   );
@@ -129,8 +148,9 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.title, fontWeight: 'bold', color: accent },
   body: { marginTop: 12, fontSize: 16, lineHeight: 24, color: mutedText },
   choices: { flexDirection: 'row', gap: 12, paddingHorizontal: inset, paddingTop: 8 },
+  stacked: { flexDirection: 'column' },
+  sideBySide: { flex: 1 },
   choice: {
-    flex: 1,
     minHeight: minTouchTarget,
     borderRadius: 24,
     borderWidth: 2,

@@ -1,6 +1,8 @@
 import { CardAnimationContext } from '@react-navigation/stack';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { swipeBack } from '../../platform/gesture_root';
+
 import { AppearGuard } from './appear_guard';
 
 export { AppearGuard } from './appear_guard';
@@ -29,8 +31,8 @@ export function useAppearGuard({ appearance, atMount = true }: AppearGuardOption
   return guard;
 }
 
-// The stack's own tolerance for a card at rest (its EPSILON): a slide off may settle a hair above 0.
-const UNCOVERED = 1e-5;
+// The stack's own tolerance for a card at rest (its EPSILON): a slide may settle a hair off 1.
+const AT_REST = 1e-5;
 
 /** The part of the stack's card animation read here: the progress of the card above. */
 export interface CoverProgress {
@@ -39,17 +41,25 @@ export interface CoverProgress {
 }
 
 /**
- * Calls `uncovered` each time the card above, having covered this one, has slid all the way off;
- * the one place that reads the stack's animation, so an upgrade that changes it shows here.
- * Returns the unsubscription.
+ * Calls `uncovering` each time the card above, having covered this one, starts to slide off
+ * (a pop, or a swipe that may yet spring back), and `covered` when it is back in place; the one
+ * place that reads the stack's animation, so an upgrade that changes it shows here. Returns the
+ * unsubscription.
  */
-export function watchUncovering(progress: CoverProgress, uncovered: () => void): () => void {
-  let covered = false;
+export function watchUncovering(
+  progress: CoverProgress,
+  uncovering: () => void,
+  covered: () => void = () => {},
+): () => void {
+  let over = false;
   const id = progress.addListener?.(({ value }) => {
-    if (value > UNCOVERED) covered = true;
-    else if (covered) {
-      covered = false;
-      uncovered();
+    const inPlace = value >= 1 - AT_REST;
+    if (inPlace && !over) {
+      over = true;
+      covered();
+    } else if (!inPlace && over) {
+      over = false;
+      uncovering();
     }
   });
   return () => {
@@ -58,19 +68,48 @@ export function watchUncovering(progress: CoverProgress, uncovered: () => void):
 }
 
 /**
- * Starts `guard` again when a screen pushed over this one is closed: as this screen is back on
- * top, and once more when the other has slid all the way off it, for only then are this
- * screen's controls under the finger again, however long the slide took.
+ * Starts `guard` again when a screen pushed over this one is closed, from the moment that
+ * screen starts to go: then this screen's controls begin to show under the finger, and the
+ * guard ends while the slide may still be under way, so the form takes a tap as soon as it
+ * looks back. That moment is the first of: this screen focused again (a phone's stack pops,
+ * then slides), the card above leaving (a phone's swipe), the web's screen starting its slide
+ * out (it is popped after).
  */
 export function useGuardOnReturn(
   guard: AppearGuard,
-  navigation: { addListener(event: 'focus', listener: () => void): () => void },
+  navigation: {
+    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  },
 ): void {
-  useEffect(() => navigation.addListener('focus', () => guard.appeared()), [navigation, guard]);
+  const [back] = useState(() => {
+    // Whether the guard has started since this screen was last covered.
+    let returning = false;
+    return {
+      started: () => {
+        if (returning) return;
+        returning = true;
+        guard.appeared();
+      },
+      covered: () => {
+        returning = false;
+      },
+    };
+  });
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', back.started);
+    const offBlur = navigation.addListener('blur', back.covered);
+    const offLeaving = swipeBack.onLeaving(back.started);
+    return () => {
+      offFocus();
+      offBlur();
+      offLeaving();
+    };
+  }, [navigation, back]);
   const next = useContext(CardAnimationContext)?.next;
   useEffect(() => {
     const progress = next?.progress;
     if (!progress) return;
-    return watchUncovering(progress, () => guard.appeared());
-  }, [next, guard]);
+    // A swipe that sprang back covers it again: the next way back starts the guard anew.
+    return watchUncovering(progress, back.started, back.covered);
+  }, [next, back]);
 }

@@ -1,16 +1,25 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppCovered } from '../../platform/ads/app_cover';
 
-/** The app beneath whatever may cover it: hidden from the screen reader while covered. */
+import { useShieldBeneath } from '../tap_shield';
+
+/**
+ * The app beneath whatever may cover it: hidden from the screen reader while covered, and deaf
+ * for a moment where a closing overlay was just tapped.
+ */
 export function CoveredRoot({ children }: { children: ReactNode }) {
   const covered = useAppCovered();
+  const root = useRef<View>(null);
+  const shield = useShieldBeneath(root);
   return (
     <View
+      ref={root}
       style={styles.root}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
+      {...shield}
     >
       {children}
     </View>

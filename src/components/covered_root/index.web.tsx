@@ -4,14 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { useAppCovered } from '../../platform/ads/app_cover';
 import { hostElement } from '../../platform/web_host';
 
+import { useShieldBeneath } from '../tap_shield';
+
 /**
  * The app beneath whatever may cover it: while covered it is inert (no focus, no clicks, no
- * typing) and hidden from assistive technology; uncovered, focus goes back where it was.
+ * typing) and hidden from assistive technology; uncovered, focus goes back where it was, and
+ * where a closing overlay was just tapped, it takes no tap for a moment.
  */
 export function CoveredRoot({ children }: { children: ReactNode }) {
   const covered = useAppCovered();
   const root = useRef<View>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
+  const shield = useShieldBeneath(root);
   // Before paint and before the overlay's own effects, so focus never rests beneath it.
   useLayoutEffect(() => {
     // React Native Web passes no `inert` through: it is set on the element.
@@ -32,7 +36,7 @@ export function CoveredRoot({ children }: { children: ReactNode }) {
     if (before?.isConnected && focusLost) before.focus();
   }, [covered]);
   return (
-    <View ref={root} style={styles.root} aria-hidden={covered}>
+    <View ref={root} style={styles.root} aria-hidden={covered} {...shield}>
       {children}
     </View>
   );

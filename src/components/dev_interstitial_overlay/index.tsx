@@ -8,6 +8,7 @@ import { useStore } from '../../platform/store';
 import { useLocalized } from '../../core/utils/localizations/localization_model';
 import { accent, accentWash, fullScreenLayer, minTouchTarget, mutedText, white } from '../../theme';
 
+import { useTextScale } from '../fit_text';
 import { FullScreenDialog } from '../full_screen_dialog';
 
 /**
@@ -64,6 +65,9 @@ function TestAd({ onClose }: { onClose: () => void }) {
   const t = useLocalized();
   // Clear of the status bar on a phone; the provider is optional, as in tests.
   const closeTop = (useContext(SafeAreaInsetsContext)?.top ?? 0) + CLOSE_MARGIN;
+  // Round whatever the text size: the cross grows with it and keeps its air inside the circle.
+  const closeSize = Math.max(minTouchTarget, Math.ceil(CROSS_LINE * useTextScale()) + CLOSE_AIR);
+  const round = { width: closeSize, height: closeSize, borderRadius: closeSize / 2 };
   // Like a real interstitial: the back action (Escape on the web) closes the ad, and keyboard
   // focus stays on it meanwhile.
   return (
@@ -71,7 +75,7 @@ function TestAd({ onClose }: { onClose: () => void }) {
       label={t('ad_dialog')}
       onBack={onClose}
       // The card stays below the close control (and as far from the bottom), however tall.
-      style={[styles.cover, { paddingVertical: closeTop + minTouchTarget + CLOSE_MARGIN / 2 }]}
+      style={[styles.cover, { paddingVertical: closeTop + closeSize + CLOSE_MARGIN / 2 }]}
       testID="dev-interstitial"
     >
       <View style={styles.card}>
@@ -82,7 +86,7 @@ function TestAd({ onClose }: { onClose: () => void }) {
         </ScrollView>
       </View>
       <Pressable
-        style={[styles.close, { top: closeTop }]}
+        style={[styles.close, round, { top: closeTop }]}
         onPress={onClose}
         role="button"
         aria-label={t('close')}
@@ -99,6 +103,11 @@ function TestAd({ onClose }: { onClose: () => void }) {
 /** Between the close control and the window's top and side. */
 const CLOSE_MARGIN = 16;
 const TITLE_SIZE = 48;
+const CLOSE_GLYPH = 22;
+/** The cross's line, set: the symbol font it falls back to would give it a far taller one. */
+const CROSS_LINE = 26;
+/** Between the cross's line box and the circle, over both sides together. */
+const CLOSE_AIR = 12;
 
 const styles = StyleSheet.create({
   cover: {
@@ -126,12 +135,9 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     right: CLOSE_MARGIN,
-    minWidth: minTouchTarget,
-    minHeight: minTouchTarget,
-    borderRadius: minTouchTarget / 2,
     backgroundColor: accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: 22, color: white, fontWeight: 'bold' },
+  closeGlyph: { fontSize: CLOSE_GLYPH, lineHeight: CROSS_LINE, color: white, fontWeight: 'bold' },
 });

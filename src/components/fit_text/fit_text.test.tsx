@@ -107,16 +107,15 @@ describe('FitText', () => {
     expect(screen.getAllByTestId(FADE_CUE_ID, { includeHiddenElements: true })).toHaveLength(1);
   });
 
-  it('with enlarged text grows its slot to the whole text instead', () => {
+  // Stepped down, enlarged text could come out smaller than the standard size shows it.
+  it.each([30, 71])('with enlarged text keeps its size and grows a %d px slot to it', (slot) => {
     act(() => Dimensions.set({ window: { ...phone, fontScale: 2 }, screen: phone }));
     renderQuestion();
-    const style = layOut({ width: 360, height: 30 });
-    expect(style.fontSize).toBe(minReadableFontSize);
-    expect(StyleSheet.flatten(screen.root.props.style).minHeight).toBe(
-      heightAt(minReadableFontSize, 320),
-    );
+    const style = layOut({ width: 360, height: slot });
+    expect(style.fontSize).toBe(24);
+    expect(StyleSheet.flatten(screen.root.props.style).minHeight).toBe(heightAt(24, 320));
     // Grown, the slot's own new height does not start the fitting over.
-    fireEvent(screen.root, 'layout', layout(360, heightAt(minReadableFontSize, 320)));
+    fireEvent(screen.root, 'layout', layout(360, heightAt(24, 320)));
     expect(screen.UNSAFE_getAllByType(Text).filter((text) => !text.props.role)).toHaveLength(0);
   });
 

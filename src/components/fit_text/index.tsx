@@ -48,8 +48,9 @@ interface Fit {
 
 /**
  * A text shown whole in its slot: its size steps down from `fontSize` until it fits, no lower
- * than a readable floor. A text too long even then scrolls in its slot behind a fade, or, when
- * the user has enlarged the text, makes the slot as tall as it needs and lets the screen scroll.
+ * than a readable floor. A text too long even then scrolls in its slot behind a fade. When the
+ * user has enlarged the text it keeps its size and makes the slot as tall as it needs, and the
+ * screen scrolls.
  */
 export function FitText({ text, fontSize, style, textStyle, textProps, live }: FitTextProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
@@ -58,7 +59,9 @@ export function FitText({ text, fontSize, style, textStyle, textProps, live }: F
   const key = `${text}|${windowWidth}x${windowHeight}|${Math.round(slotWidth)}|${fontSize}`;
   const [stored, setFit] = useState<Fit>({ key, slotHeight: 0, heights: {} });
   const fit = stored.key === key ? stored : { key, slotHeight: stored.slotHeight, heights: {} };
-  const minSize = Math.min(fontSize, minReadableFontSize);
+  // Enlarged text never steps down: smaller than the user asked, it could come out smaller than
+  // at the standard size. The slot grows for it instead.
+  const minSize = enlarged ? fontSize : Math.min(fontSize, minReadableFontSize);
   const step =
     fit.slotHeight > 0
       ? fitStep(fit.heights, fit.slotHeight, fontSize, minSize)

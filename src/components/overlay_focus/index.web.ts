@@ -27,8 +27,8 @@ function focusBack(before: HTMLElement | null): void {
 }
 
 /**
- * While a full-screen overlay is up, keyboard focus lives in it: it moves in when the overlay
- * opens, Tab cycles inside it, Escape closes it as its close control does, and focus goes back
+ * While a full-screen overlay is up, keyboard focus lives in it: it moves to its heading when
+ * the overlay opens, Tab cycles through its controls, Escape closes it as its close control does, and focus goes back
  * where it was when the overlay closes (`CoveredRoot` does that for the app it made inert). The
  * browser's back action closes it too, as a phone's does, instead of leaving the screen beneath.
  */
@@ -41,10 +41,13 @@ export function useOverlayFocus(overlay: RefObject<View | null>, onClose: () => 
     const active = document.activeElement;
     const before = active instanceof HTMLElement && active !== document.body ? active : null;
     const targets = () => [...root.querySelectorAll<HTMLElement>(focusable)];
+    // Its heading first, like a screen's: a control focused before any key would look chosen
+    // (a browser rings a control that a script focuses before the visitor touched the page).
+    const heading = root.querySelector<HTMLElement>('[role="heading"], h1, h2');
+    if (heading !== null && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     const focusInside = () => {
       const [first] = targets();
-      if (first) first.focus();
-      else root.focus();
+      (heading ?? first ?? root).focus();
     };
     focusInside();
 
@@ -58,7 +61,9 @@ export function useOverlayFocus(overlay: RefObject<View | null>, onClose: () => 
         if (list.length === 0) return;
         const at = list.indexOf(document.activeElement as HTMLElement);
         const step = event.shiftKey ? list.length - 1 : 1;
-        list[(at + step + list.length) % list.length]!.focus();
+        // From the heading, Tab goes to the first control and Shift+Tab to the last.
+        const next = at === -1 ? (event.shiftKey ? list.length - 1 : 0) : (at + step) % list.length;
+        list[next]!.focus();
       }
     };
     // Closed on key up, as a dialog is: the same press must not also close what opens next.

@@ -4,4 +4,8 @@ import type { SwipeBack } from './types';
 export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
 
 /** On a phone the stack slides the screen and its own gesture handler takes the swipe. */
-export const swipeBack: SwipeBack = { route: () => ({ options: {} }), setCovered: () => {} };
+export const swipeBack: SwipeBack = {
+  route: () => ({ options: {} }),
+  setCovered: () => {},
+  onLeaving: () => () => {},
+};

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useReduceMotion } from '../reduce_motion';
+import { createStore } from '../store';
 import { hostElement } from '../web_host';
 
 import type { SwipeBack, SwipeBackLayoutProps } from './types';
@@ -84,6 +85,9 @@ export function springFrames(
   frames.push(to);
   return frames;
 }
+
+/** How many times a sliding screen has started to go. */
+const leaves = createStore(0);
 
 /** The screens beneath a sliding screen (the tab shell), out of reach while covered. */
 const covered = new Set<HTMLElement>();
@@ -201,6 +205,7 @@ class ScreenSlider {
   /** Out to the trailing edge, nothing on it taking a tap meanwhile; then `done`. */
   leave(done: () => void, velocity = 0): void {
     this.leaving = true;
+    leaves.set(leaves.get() + 1);
     showBeneath(true);
     if (this.element) this.element.style.pointerEvents = 'none';
     void this.slide(this.settings.width, this.settings.spec?.close, velocity).then(done);
@@ -330,6 +335,7 @@ export const swipeBack: SwipeBack = {
       element.style.visibility = '';
     }
   },
+  onLeaving: (listener) => leaves.subscribe(listener),
 };
 
 /** Styles react-native-web writes to the page that React Native's own types do not name. */

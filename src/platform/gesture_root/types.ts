@@ -25,4 +25,9 @@ export interface SwipeBack {
    * keeps that screen on the page to be uncovered, a covered one is out of the keyboard's reach.
    */
   setCovered(view: View | null, covered: boolean): void;
+  /**
+   * Calls `listener` each time such a screen starts to go, uncovering the screen beneath before
+   * the stack pops it; returns the unsubscription. A phone's stack pops first and slides after.
+   */
+  onLeaving(listener: () => void): () => void;
 }

@@ -160,11 +160,12 @@ describe('language files', () => {
     expect(keys.filter((key) => !word.test(table[key]!))).toEqual([]);
   });
 
+  // A soft hyphen (U+00AD) marks where a long word may break, in any script.
   it.each([
-    ['ru', /^[\p{Script_Extensions=Cyrillic}\p{P}\s]+$/u],
-    ['ar', /^[\p{Script_Extensions=Arabic}\p{P}\s]+$/u],
-    ['hi', /^[\p{Script_Extensions=Devanagari}\p{P}\s]+$/u],
-    ['az', /^[\p{Script_Extensions=Latin}\p{P}\s]+$/u],
+    ['ru', /^[\p{Script_Extensions=Cyrillic}\p{P}\s\u00ad]+$/u],
+    ['ar', /^[\p{Script_Extensions=Arabic}\p{P}\s\u00ad]+$/u],
+    ['hi', /^[\p{Script_Extensions=Devanagari}\p{P}\s\u00ad]+$/u],
+    ['az', /^[\p{Script_Extensions=Latin}\p{P}\s\u00ad]+$/u],
   ])('%s.json is written in its own script', async (code, script) => {
     for (const value of Object.values(await readLanguageFile(code))) {
       expect(value).toMatch(script);
