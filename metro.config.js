@@ -5,16 +5,11 @@
 // does tree shaking, which changes what the transformer keeps.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withWebRedirects } = require('./scripts/web_redirects');
-
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-
-// A web build takes a few library files from the app instead (scripts/web_redirects.js).
-config.resolver.resolveRequest = withWebRedirects(config.resolver.resolveRequest, __dirname);
 
 module.exports = config;
