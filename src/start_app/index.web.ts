@@ -28,12 +28,13 @@ function nextTask(): Promise<void> {
 // bundler's preset points at each component's module.
 export const startSteps: readonly (readonly (() => unknown)[])[] = [
   [() => require('react'), () => require('react-dom'), () => require('react-dom/client')],
+  // Expo first: it sets up the loading of chunks, which the app's modules start as they run.
+  [() => require('expo-modules-core'), () => require('expo')],
   [() => require('../components/spinner'), () => require('../components/screen_focus')],
-  [() => require('../components/top_bar'), () => require('../components/accent_button')],
   [
+    () => require('../components/top_bar'),
+    () => require('../components/accent_button'),
     () => require('../components/alert/alert_host'),
-    () => require('expo-modules-core'),
-    () => require('expo'),
     () => require('@react-navigation/routers'),
   ],
   [
