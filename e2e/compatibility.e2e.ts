@@ -218,7 +218,9 @@ describe('compatibility result', () => {
             fill.pause();
             fill.id = 'first fill';
             element.setAttribute('data-mark', 'first');
-            resolve();
+            // A pause lands with the next frame, and the fill runs on until then: read before
+            // it, the share was a frame short of where it stays (a fast machine reads that soon).
+            void fill.ready.then(() => resolve());
           };
           hold();
         }),
