@@ -4,7 +4,7 @@
 // modules, development tools included. Each set of variables gets a cache of its own, and so
 // does tree shaking, which changes what the transformer keeps.
 const { getDefaultConfig } = require('expo/metro-config');
-const { readdirSync, readFileSync } = require('node:fs');
+const { readdirSync, readFileSync, realpathSync } = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -18,6 +18,8 @@ config.cacheVersion = Object.keys(process.env)
 // add to a library are left out too, and the library's own are taken.
 if (process.env.EXPO_PUBLIC_LIBRARY_FILES === 'off') {
   const patches = path.join(__dirname, 'patches');
+  // As the bundler sees them: a linked node_modules by its real path.
+  const modules = realpathSync(path.join(__dirname, 'node_modules'));
   const added = readdirSync(patches)
     .filter((name) => name.endsWith('.patch'))
     .flatMap((name) =>
@@ -25,7 +27,7 @@ if (process.env.EXPO_PUBLIC_LIBRARY_FILES === 'off') {
         ...readFileSync(path.join(patches, name), 'utf8').matchAll(
           /^new file mode.*\n.*\n--- \/dev\/null\n\+\+\+ b\/(.+)$/gm,
         ),
-      ].map(([, file]) => path.join(__dirname, file)),
+      ].map(([, file]) => path.join(modules, path.relative('node_modules', file))),
     );
   const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   config.resolver.blockList = [
