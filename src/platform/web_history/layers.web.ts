@@ -32,9 +32,11 @@ type Closed =
  * entry carries the state of the entry beneath it whole, so the navigation, which may push a
  * screen while the overlay is up, finds its own place in it unchanged.
  *
- * A step is asynchronous, and Chromium drops a push made while one is under way (the alert's, as
- * the ad before it closes): the layers' own steps hold pushes until they have landed, and are
- * kept from the navigation, which would take them for the user's.
+ * A step is asynchronous, and Chromium puts a push made while one is under way after the entry
+ * that was current, then lands where the step aimed, beneath it: the layers' own steps hold
+ * their pushes (the alert's, as the ad before it closes) until they have landed, go up again to
+ * a screen that the navigation pushed meanwhile, and are kept from the navigation, which would
+ * take them for the user's.
  */
 export function createHistoryLayers(win: LayerWindow) {
   const { history } = win;
