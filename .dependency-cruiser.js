@@ -53,6 +53,14 @@ module.exports = {
       to: { couldNotResolve: true },
     },
     {
+      name: 'no-undeclared-package',
+      severity: 'error',
+      comment:
+        'Every package the code requires is declared in package.json: one that resolves only because npm hoisted it breaks on a fresh lockfile.',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'Import cycles make start-up order and mocking fragile.',
@@ -76,6 +84,8 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     // Resolve platform twins the way the native bundler does; web twins are checked as files.
     enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['require', 'node', 'default'],
       extensions: [
         '.ios.ts',
         '.ios.tsx',
@@ -87,6 +97,7 @@ module.exports = {
         '.json',
       ],
     },
-    exclude: { path: '(^|/)(node_modules|dist|bench/baseline)/' },
+    // node_modules is only not followed, so that each package required is seen and checked.
+    exclude: { path: '(^|/)(dist|dist-e2e|dist-local|bench/baseline|bench/dist)/' },
   },
 };

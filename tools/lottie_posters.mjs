@@ -1,5 +1,5 @@
 // Draws the first frame of the animations the web shows with its first screen, and the frame a
-// still animation rests on, with the web's own player (lottie-web's svg build) in Chromium, and
+// still animation rests on, with the web's own player (lottie-web's svg renderer) in Chromium, and
 // writes them to src/components/lottie_player/posters.json. The web player shows a poster in
 // the frame its view first appears in, while the player itself is still on its way, so the
 // first screen never shows an empty animation box. Run it after changing one of these
@@ -67,7 +67,7 @@ async function main() {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><body></body>');
     await page.addScriptTag({
-      content: readFileSync(require.resolve('lottie-web/build/player/lottie_light.min.js'), 'utf8'),
+      content: readFileSync(require.resolve('lottie-web'), 'utf8'),
     });
     const posters = {};
     for (const path of FIRST_SCREEN) {

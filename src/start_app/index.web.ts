@@ -22,36 +22,19 @@ function nextTask(): Promise<void> {
 // Each step runs a few module graphs that later steps share; what one step has run, the next
 // finds done, so the steps go from the bottom of the graph up. Each step is some 40 to 50 ms on
 // a phone slowed 4x, the most that a slow phone's task may take before it counts as long
-// (react-dom's client and the navigation packages are one module graph each; the navigation
-// packages allow no deeper paths). The last step is the app itself. A step requires only what
-// the app uses, by the deepest path there is: a package's index here would bring every module
-// it names into the bundle, used or not. Many steps name a package's inner files, which an
-// upgrade may move: a test resolves them all.
+// (react-dom's client and the navigation packages are one module graph each). The last step is
+// the app itself. Packages are required by the names they export; react-native-web, whose
+// index would run as one graph, is reached through the app's own widgets, whose imports the
+// bundler's preset points at each component's module.
 export const startSteps: readonly (readonly (() => unknown)[])[] = [
   [() => require('react'), () => require('react-dom'), () => require('react-dom/client')],
+  // Expo first: it sets up the loading of chunks, which the app's modules start as they run.
+  [() => require('expo-modules-core'), () => require('expo')],
+  [() => require('../components/spinner'), () => require('../components/screen_focus')],
   [
-    () => require('react-native-web/dist/modules/prefixStyles'),
-    () => require('react-native-web/dist/exports/StyleSheet/compiler'),
-    () => require('react-native-web/dist/exports/StyleSheet/dom'),
-    () => require('react-native-web/dist/exports/StyleSheet'),
-    () => require('react-native-web/dist/exports/View'),
-    () => require('react-native-web/dist/exports/Text'),
-  ],
-  [
-    () => require('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps'),
-    () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
-    () => require('react-native-web/dist/exports/Animated'),
-    () => require('react-native-web/dist/exports/TextInput'),
-    () => require('react-native-web/dist/exports/Pressable'),
-  ],
-  [
-    () => require('react-native-web/dist/exports/Image'),
-    () => require('react-native-web/dist/exports/Modal'),
-    () => require('react-native-web/dist/exports/ScrollView'),
-    () => require('react-native-web/dist/exports/AppRegistry'),
-    () => require('react-native-web/dist/exports/ActivityIndicator'),
-    () => require('expo-modules-core'),
-    () => require('expo'),
+    () => require('../components/top_bar'),
+    () => require('../components/accent_button'),
+    () => require('../components/alert/alert_host'),
     () => require('@react-navigation/routers'),
   ],
   [

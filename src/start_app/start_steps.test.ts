@@ -25,3 +25,14 @@ describe("the web start's steps", () => {
     }
   });
 });
+
+describe("the web start's order", () => {
+  // The app's modules start fetching chunks as they run (the first string table), which only
+  // Expo's chunk loader can fetch: before it, a table's chunk failed as an unknown module.
+  it("runs Expo before any of the app's own modules", () => {
+    const order = startSteps.flat().map(requiredBy);
+    const firstOwn = order.findIndex((path) => path.startsWith('.'));
+    expect(order.indexOf('expo')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('expo')).toBeLessThan(firstOwn);
+  });
+});

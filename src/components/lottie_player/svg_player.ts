@@ -1,6 +1,6 @@
-// Its own chunk: lottie-web's svg build, drawing on the main thread, where no canvas can be
+// Its own chunk: lottie-web's player, drawing svg on the main thread, where no canvas can be
 // handed to a worker.
-import lottie from 'lottie-web/build/player/lottie_light';
+import lottie from 'lottie-web';
 
 import type { LottieWeb } from './web_drawing';
 

@@ -23,8 +23,10 @@ const animationChunks: Record<AnimationPath, Chunk<AnimationData>> = {
 
 export type { LottieWeb } from './web_drawing';
 
+// With the library files off (src/platform/library_files), the release build folds the test
+// and leaves the worker's chunk out.
 const player = fetchOnce((): Promise<LottieWeb> =>
-  drawsOffThread()
+  process.env.EXPO_PUBLIC_LIBRARY_FILES !== 'off' && drawsOffThread()
     ? import('./off_thread').then((module) => module.default)
     : import('./svg_player').then((module) => module.default),
 );

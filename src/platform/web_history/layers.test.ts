@@ -2,7 +2,8 @@ import { createHistoryLayers } from './layers.web';
 
 /**
  * A browser's session history as Chromium keeps it: a step (`go`) lands after the current task,
- * at the entry it aimed for when called, and a push made before it has landed is dropped.
+ * at the entry it aimed for when called; a push made before it has landed goes after the entry
+ * that was current then, and the step still lands where it aimed.
  */
 class Browser {
   entries: { state: unknown; url: string }[];
@@ -15,10 +16,12 @@ class Browser {
   constructor(entries: { state: unknown; url: string }[] = [{ state: { id: 'home' }, url: '/' }]) {
     this.entries = entries;
     this.index = entries.length - 1;
+    this.sync();
   }
 
   readonly history = {
     state: null as unknown,
+    length: 0,
     pushState: (state: unknown, _unused: string, url?: string | URL | null) => {
       this.entries = [...this.entries.slice(0, this.index + 1), { state, url: this.url(url) }];
       this.index++;
@@ -31,9 +34,7 @@ class Browser {
     go: (delta: number) => {
       const target = this.index + delta;
       if (target < 0 || target >= this.entries.length) return;
-      const before = this.entries;
       this.steps.push(() => {
-        this.entries = before;
         this.index = target;
         this.sync();
         let stopped = false;
@@ -97,6 +98,7 @@ class Browser {
 
   private sync(): void {
     this.history.state = structuredClone(this.entries[this.index]!.state);
+    this.history.length = this.entries.length;
   }
 }
 
@@ -133,39 +135,58 @@ describe('a layer of the browser history', () => {
 
   // The press goes on beneath the test ad and pushes the result over its entry.
   it.each([
-    ['by other means', (layer: { close(): void }, browser: Browser) => layer.close()],
+    ['by other means', (layer: { close(): void }) => layer.close()],
     ['by the back action', (_: { close(): void }, browser: Browser) => browser.back()],
   ])(
-    'closed %s, leaves the screen pushed above it, and takes its entry from beneath',
+    'closed %s, leaves the screen pushed above it, and a step onto its entry passes over it',
     (_, close) => {
       const { browser, layers, onBack, pushScreen } = setUp();
       const layer = layers.openLayer(onBack);
       pushScreen('result');
       close(layer, browser);
       browser.settle();
-      expect(browser.shown()).toEqual(['home', '[result]']);
+      expect(browser.shown()).toEqual(['home', 'home+layer', '[result]']);
       expect(browser.heard).toEqual([]);
       // The result's back reaches the navigation, and lands on the screen below.
       browser.back();
-      expect(browser.shown()).toEqual(['[home]', 'result']);
-      expect(browser.heard).toHaveLength(1);
+      expect(browser.shown()).toEqual(['[home]', 'home+layer', 'result']);
+      expect(browser.heard).toEqual([expect.objectContaining({ id: 'home' })]);
+      // And forward again, to the result.
+      browser.forward();
+      expect(browser.shown()).toEqual(['home', 'home+layer', '[result]']);
+      expect(browser.heard).toEqual([
+        expect.objectContaining({ id: 'home' }),
+        expect.objectContaining({ id: 'result' }),
+      ]);
     },
   );
 
-  // Chromium drops a push made while a step is under way: the alert's as the ad closes, or the
-  // result's, 200 ms after a press, when the ad was closed just before.
-  it.each([
-    ['another layer', ({ layers }: ReturnType<typeof setUp>) => layers.openLayer(jest.fn())],
-    ['the navigation', ({ pushScreen }: ReturnType<typeof setUp>) => pushScreen('result')],
-  ])('keeps what %s pushes while its own step is under way', (who, push) => {
-    const set = setUp();
-    set.layers.openLayer(set.onBack).close();
-    push(set);
-    set.browser.settle();
-    expect(set.browser.shown()).toEqual(
-      who === 'the navigation' ? ['home', '[result]'] : ['home', '[home+layer]'],
-    );
-    expect(set.browser.heard).toEqual([]);
+  // Chromium puts a push made while a step is under way after the entry that was current, and
+  // lands where the step aimed: the alert's, as the ad closes, would end up ahead of the page.
+  it("holds another layer's push until its own step has landed", () => {
+    const { browser, layers, onBack } = setUp();
+    layers.openLayer(onBack).close();
+    const second = jest.fn();
+    layers.openLayer(second);
+    browser.settle();
+    expect(browser.shown()).toEqual(['home', '[home+layer]']);
+    expect(browser.heard).toEqual([]);
+    browser.back();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  // The result's push, 200 ms after a press, when the ad was closed just before.
+  it('goes up to the screen the navigation pushed while its own step was under way', () => {
+    const { browser, layers, onBack, pushScreen } = setUp();
+    layers.openLayer(onBack).close();
+    pushScreen('result');
+    browser.settle();
+    expect(browser.shown()).toEqual(['home', 'home+layer', '[result]']);
+    expect(browser.heard).toEqual([]);
+    browser.back();
+    expect(browser.shown()).toEqual(['[home]', 'home+layer', 'result']);
+    expect(browser.heard).toEqual([expect.objectContaining({ id: 'home' })]);
   });
 
   it('lets the steps it did not take through to the navigation', () => {
@@ -187,15 +208,27 @@ describe('a layer of the browser history', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it("gives a layer's entry the state of the one beneath, whole, and changes no other entry", () => {
+    const { browser, layers, pushScreen } = setUp();
+    pushScreen('result');
+    layers.openLayer(jest.fn());
+    expect(browser.entries.map((entry) => entry.state)).toEqual([
+      { id: 'home' },
+      { id: 'result' },
+      { id: 'result', quilloryLayer: expect.any(String) },
+    ]);
+    expect(browser.entries.map((entry) => entry.url)).toEqual(['/', '/result', '/result']);
+  });
+
   it('takes an entry from before a reload as it is, and works from there', () => {
-    const before = { state: { id: 'old', quilloryEntry: 'gone:7' }, url: '/old' };
+    const before = { state: { id: 'old', quilloryLayer: 'gone:7' }, url: '/old' };
     const { browser, layers, onBack } = setUp([before, { state: { id: 'home' }, url: '/' }]);
     browser.back();
     expect(browser.heard).toEqual([expect.objectContaining({ id: 'old' })]);
     layers.openLayer(onBack);
     browser.back();
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(browser.shown()).toEqual(['[old]', 'old+layer']);
+    expect(browser.shown()).toEqual(['[old+layer]', 'old+layer']);
     expect(browser.heard).toHaveLength(1);
   });
 });

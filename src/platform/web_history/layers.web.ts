@@ -9,7 +9,6 @@ export interface HistoryLayer {
 /** What the layers use of the window: its history and its popstate event. */
 export interface LayerWindow {
   readonly history: History;
-  readonly location: { readonly href: string };
   addEventListener(
     type: 'popstate',
     listener: (event: PopStateEvent) => void,
@@ -17,140 +16,61 @@ export interface LayerWindow {
   ): void;
 }
 
-const ENTRY = 'quilloryEntry';
 const LAYER = 'quilloryLayer';
 
-interface Entry {
-  /** Stamped into the entry's state, so a step through the history tells where it landed. */
-  readonly serial: string;
-  readonly state: unknown;
-  readonly url: string | URL | null | undefined;
-  /** The layer that pushed this entry. */
-  readonly layer?: number;
-}
-
-type Stamped = Record<string, unknown> | null | undefined;
+/** How a step onto the entry of a layer that has closed goes on past it. */
+type Closed =
+  /** Closed by a step back off it: nothing of the app's lies above it, a step onto it is undone. */
+  | { kind: 'undo' }
+  /** Closed by its own control under a screen pushed above it: the step goes on the way it came. */
+  | { kind: 'pass'; above: boolean };
 
 /**
- * The browser's history as a list the app knows, so that an overlay (the alert, the test ad)
- * can own an entry: the back action closes the overlay instead of the screen beneath, and an
- * overlay closed otherwise takes its entry out again, wherever it is in the list.
+ * An overlay (the alert, the test ad, the consent form) owns one history entry while it is up,
+ * so that the browser's back action closes it instead of the screen beneath: the entry is
+ * pushed as it opens, and `history.back()` takes it out when its own control closes it. The
+ * entry carries the state of the entry beneath it whole, so the navigation, which may push a
+ * screen while the overlay is up, finds its own place in it unchanged.
  *
- * No entry can be taken out of the middle of a browser's history: the list is stepped back to
- * the entry below it and the entries above are pushed anew. A step is asynchronous, and
- * Chromium drops a push made while one is under way (the navigation's, 200 ms after a press, or
- * the alert's, as the ad closes): every write goes into the list the app wants, and once the step
- * has landed, what the browser lacks of that list is pushed again. The steps of the layers' own
- * are kept from the navigation, which would take them for the user's.
+ * A step is asynchronous, and Chromium puts a push made while one is under way after the entry
+ * that was current, then lands where the step aimed, beneath it: the layers' own steps hold
+ * their pushes (the alert's, as the ad before it closes) until they have landed, go up again to
+ * a screen that the navigation pushed meanwhile, and are kept from the navigation, which would
+ * take them for the user's.
  */
 export function createHistoryLayers(win: LayerWindow) {
   const { history } = win;
-  const push = history.pushState.bind(history);
-  const replace = history.replaceState.bind(history);
   const run = Math.random().toString(36).slice(2, 8);
-  let serials = 0;
-  const serial = () => `${run}:${++serials}`;
-
-  /** The browser's entries as far as the app knows them, and the current one. */
-  let browser: Entry[] = [];
-  let browserAt = -1;
-  /** The list the app wants: the browser's once every step has landed. */
-  let want: Entry[] = [];
-  let wantAt = -1;
-  /** A step of the layers' own, under way; `passOn` lets the navigation see where it lands. */
-  let moving: { target: number; passOn: boolean } | null = null;
-
-  const open = new Map<number, () => void>();
   let layers = 0;
 
-  const serialOf = (state: unknown) =>
-    typeof state === 'object' && state !== null ? (state as Stamped)?.[ENTRY] : undefined;
-  const stamp = (state: unknown, entry: string) =>
-    state === null || state === undefined || typeof state === 'object'
-      ? { ...(state as object | null), [ENTRY]: entry }
-      : state;
-  const settled = () => {
-    browser = want.slice();
-    browserAt = wantAt;
-  };
+  const open: { token: string; onBack: () => void }[] = [];
+  const closed = new Map<string, Closed>();
+  /**
+   * A step of the layers' own, under way: its way, and whether the navigation is to hear where
+   * it lands. What waits for it runs once it has landed.
+   */
+  let stepping: { delta: number; passOn: boolean; closing?: string; length: number } | null = null;
+  const waiting: (() => void)[] = [];
 
-  /** An entry the list does not hold (the current one at the start, or a reload's): stamped. */
-  function adopt(state: unknown): Entry {
-    const known = serialOf(state);
-    if (typeof known === 'string') return { serial: known, state, url: win.location.href };
-    const entry = serial();
-    replace(stamp(state, entry), '');
-    return { serial: entry, state: stamp(state, entry), url: win.location.href };
+  const layerOf = (state: unknown) =>
+    typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)[LAYER]
+      : undefined;
+
+  function step(delta: number, passOn = false, closing?: string): void {
+    stepping = { delta, passOn, closing, length: history.length };
+    history.go(delta);
   }
 
-  want = [adopt(history.state)];
-  wantAt = 0;
-  settled();
-
-  function write(
-    kind: 'push' | 'replace',
-    state: unknown,
-    url?: string | URL | null,
-    layer?: number,
-  ) {
-    const current = want[wantAt];
-    const entry = kind === 'replace' && current ? current.serial : serial();
-    const stamped = stamp(state, entry);
-    const made: Entry = {
-      serial: entry,
-      state: stamped,
-      url: url ?? (kind === 'replace' ? current?.url : undefined) ?? win.location.href,
-      layer: kind === 'replace' ? current?.layer : layer,
-    };
-    if (kind === 'push') {
-      want = [...want.slice(0, wantAt + 1), made];
-      wantAt = want.length - 1;
-    } else {
-      want = want.map((old, i) => (i === wantAt ? made : old));
-    }
-    // Written at once even while a step is under way, so that the state reads as written.
-    (kind === 'push' ? push : replace)(stamped, '', url);
-    if (moving === null) settled();
+  function whenSettled(work: () => void): void {
+    if (stepping !== null) waiting.push(work);
+    else work();
   }
 
-  history.pushState = (state: unknown, _unused: string, url?: string | URL | null) =>
-    write('push', state, url);
-  history.replaceState = (state: unknown, _unused: string, url?: string | URL | null) =>
-    write('replace', state, url);
-
-  /** Steps the browser to the list the app wants: back to where the two part, then pushes. */
-  function reconcile(): void {
-    if (moving !== null) return;
-    let part = 0;
-    const shared = Math.min(browserAt, wantAt);
-    while (part <= shared && browser[part]!.serial === want[part]!.serial) part++;
-    const target = Math.min(part - 1, wantAt);
-    if (target < browserAt) {
-      if (target < 0) {
-        // Nothing of the app's is left below: keep what the browser has.
-        want = browser.slice();
-        wantAt = browserAt;
-        return;
-      }
-      moving = { target, passOn: false };
-      history.go(target - browserAt);
-      return;
-    }
-    for (let i = browserAt; i <= wantAt; i++) {
-      const entry = want[i]!;
-      if (i === browserAt) {
-        if (entry !== browser[i]) replace(entry.state, '', entry.url);
-      } else {
-        push(entry.state, '', entry.url);
-      }
-    }
-    settled();
-  }
-
-  /** Takes entry `index` out of the wanted list, the current position moving to `to`. */
-  function drop(index: number, to: number): void {
-    want = want.filter((_, i) => i !== index);
-    wantAt = Math.min(to, want.length - 1);
+  /** Takes the layer off the open list and calls its handler: the user's step closed it. */
+  function backOff(layer: { token: string; onBack: () => void }): void {
+    open.splice(open.indexOf(layer), 1);
+    layer.onBack();
   }
 
   // Added as this module loads, before the navigation container adds its own: Chromium calls the
@@ -160,62 +80,54 @@ export function createHistoryLayers(win: LayerWindow) {
   win.addEventListener(
     'popstate',
     (event) => {
-      const landed = serialOf(event.state ?? history.state);
-      let index = browser.findIndex((entry) => entry.serial === landed);
-      if (moving !== null) {
-        const { target, passOn } = moving;
-        moving = null;
+      const landed = layerOf(history.state);
+      const gone = typeof landed === 'string' ? closed.get(landed) : undefined;
+      if (stepping !== null) {
+        const { delta, passOn, closing, length } = stepping;
+        if (gone?.kind === 'pass') {
+          // A closed layer's entry on the way: it is not there.
+          event.stopImmediatePropagation();
+          gone.above = delta > 0;
+          history.go(Math.sign(delta));
+          return;
+        }
         if (!passOn) event.stopImmediatePropagation();
-        if (index === target) {
-          // Pushes made during the step were dropped: the browser has the list from before it.
-          browserAt = target;
-        } else {
-          // A browser that kept those pushes, or a step of the user's meanwhile.
-          const kept = want.findIndex((entry) => entry.serial === landed);
-          if (kept >= 0) browser = want.slice(0, kept + 1);
-          else if (index < 0) browser = [adopt(history.state)];
-          browserAt = kept >= 0 ? kept : Math.max(index, 0);
+        const pushed = history.length - length;
+        if (closing !== undefined && pushed > 0) {
+          // The navigation pushed a screen while the step back was under way: the browser put
+          // it above the layer's entry and still landed beneath. Up to that screen again.
+          closed.set(closing, { kind: 'pass', above: true });
+          step(pushed + 1);
+          return;
         }
-        reconcile();
+        stepping = null;
+        for (const work of waiting.splice(0)) work();
         return;
       }
-      let from = browserAt;
-      if (index < 0) {
-        // An entry of a run before a reload: the list starts again from it.
-        browser = [adopt(history.state)];
-        index = 0;
-        from = -1;
-      }
-      browserAt = index;
-      want = browser.slice();
-      wantAt = index;
-
-      const top = [...open.keys()].at(-1);
-      const topAt = top === undefined ? -1 : browser.findIndex((entry) => entry.layer === top);
-      if (top !== undefined && topAt >= 0 && index <= topAt) {
+      const top = open.at(-1);
+      if (top !== undefined) {
         event.stopImmediatePropagation();
-        const onBack = open.get(top)!;
-        open.delete(top);
-        // Landing on the layer's own entry means the step left a screen pushed above it, which
-        // stays: the entry goes from beneath that screen.
-        if (index === topAt && from > topAt) {
-          drop(topAt, from - 1);
-          reconcile();
+        if (landed === top.token) {
+          // Back from a screen pushed above the layer's entry: the layer closes and the screen
+          // stays, so the step is undone; the entry stays beneath it, passed over from now on.
+          closed.set(top.token, { kind: 'pass', above: true });
+          step(1);
+          backOff(top);
+        } else {
+          closed.set(top.token, { kind: 'undo' });
+          backOff(top);
         }
-        onBack();
         return;
       }
-      const entry = browser[index]!;
-      if (index > 0 && entry.layer !== undefined && !open.has(entry.layer)) {
-        // The entry of a layer that has closed: the step goes on past it, as if it were not there.
-        event.stopImmediatePropagation();
-        drop(index, index - 1);
-        if (from > index) {
-          moving = { target: index - 1, passOn: true };
-          history.go(-1);
-        } else {
-          reconcile();
-        }
+      if (gone === undefined) return;
+      event.stopImmediatePropagation();
+      // It is not there: a step onto it goes on the way it came, and the navigation hears where
+      // it lands; or it is undone, unheard.
+      if (gone.kind === 'undo') {
+        step(-1);
+      } else {
+        step(gone.above ? -1 : 1, true);
+        gone.above = !gone.above;
       }
     },
     true,
@@ -224,18 +136,29 @@ export function createHistoryLayers(win: LayerWindow) {
   return {
     /** Pushes an entry that the back action takes to call `onBack` instead of the navigation. */
     openLayer(onBack: () => void): HistoryLayer {
-      const token = ++layers;
-      open.set(token, onBack);
-      const beneath = want[wantAt];
-      write('push', { ...(beneath?.state as object | null), [LAYER]: token }, beneath?.url, token);
+      const layer = { token: `${run}:${++layers}`, onBack };
+      open.push(layer);
+      let pushed = false;
+      whenSettled(() => {
+        if (!open.includes(layer)) return;
+        const beneath = history.state as unknown;
+        const state =
+          typeof beneath === 'object' && beneath !== null
+            ? { ...beneath, [LAYER]: layer.token }
+            : { [LAYER]: layer.token };
+        history.pushState(state, '');
+        pushed = true;
+      });
       return {
         close() {
-          if (!open.delete(token)) return;
-          const at = want.findIndex((entry) => entry.layer === token);
-          // Left above by a step back, it is skipped if stepped onto again.
-          if (at < 0 || at > wantAt) return;
-          drop(at, wantAt >= at ? wantAt - 1 : wantAt);
-          reconcile();
+          if (!open.includes(layer)) return;
+          open.splice(open.indexOf(layer), 1);
+          if (!pushed) return;
+          whenSettled(() => {
+            if (layerOf(history.state) === layer.token) step(-1, false, layer.token);
+            // A screen was pushed above it: the entry stays beneath, passed over from now on.
+            else closed.set(layer.token, { kind: 'pass', above: true });
+          });
         },
       };
     },

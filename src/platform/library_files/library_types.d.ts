@@ -1,4 +1,4 @@
-// lottie-web's worker build ships no types; `web_drawing.ts` names the part of it the app uses.
+// lottie-web's worker build ships no types; `web_drawing.ts` in the player names the part it uses.
 declare module 'lottie-web/build/player/lottie_canvas_worker' {
   const lottie: unknown;
   export default lottie;
