@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -123,7 +124,7 @@ interface NameInputProps {
   returnKeyType: 'next' | 'go';
   /** Enter (the keyboard's return key). */
   onSubmit(): void;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextInputInstance | null>;
 }
 
 /** What the input adds around its text on each side. */
@@ -187,7 +188,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   // when the shell is back on top and again once the result has slid all the way off.
   const guard = useAppearGuard({ atMount: false });
   useGuardOnReturn(guard, navigation);
-  const second = useRef<TextInput>(null);
+  const second = useRef<TextInputInstance>(null);
   const start = () => {
     if (!guard.accepts()) return;
     onStartPressed(page, navigation).catch((error: unknown) =>

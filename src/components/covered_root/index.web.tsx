@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useAppCovered } from '../../platform/ads/app_cover';
 import { hostElement } from '../../platform/web_host';
@@ -10,7 +10,7 @@ import { hostElement } from '../../platform/web_host';
  */
 export function CoveredRoot({ children }: { children: ReactNode }) {
   const covered = useAppCovered();
-  const root = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
   // Before paint and before the overlay's own effects, so focus never rests beneath it.
   useLayoutEffect(() => {
