@@ -3,6 +3,7 @@ import {
   AndroidConfig,
   type ConfigPlugin,
   withAndroidColors,
+  withAppDelegate,
   withDangerousMod,
 } from 'expo/config-plugins';
 import { copyFileSync, mkdirSync } from 'node:fs';
@@ -256,6 +257,26 @@ const withNotificationIcon: ConfigPlugin = (config) =>
     ],
   );
 
+// SDK 58's iOS template starts React Native in SceneDelegate.swift, so the Firebase plugin (26.4.0)
+// no longer finds the start in AppDelegate.swift that it puts its configure call above. The call
+// goes where the app delegate hands over to Expo's: once a launch, before any scene, and so React
+// Native, starts.
+const firebaseConfigure = 'FirebaseApp.configure()';
+const expoHandOver =
+  /^([ \t]*)return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/m;
+const withFirebaseConfigured: ConfigPlugin = (config) =>
+  withAppDelegate(config, (delegate) => {
+    const { contents } = delegate.modResults;
+    if (contents.includes(firebaseConfigure)) return delegate;
+    if (!expoHandOver.test(contents)) {
+      throw new Error(
+        'AppDelegate.swift has no hand-over to ExpoAppDelegate before which to configure Firebase',
+      );
+    }
+    delegate.modResults.contents = contents.replace(expoHandOver, `$1${firebaseConfigure}\n$&`);
+    return delegate;
+  });
+
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
 const plugins = (build: Build): Plugins => [
@@ -409,5 +430,7 @@ const appConfig = (config: ConfigContext['config'], build: Build): ExpoConfig =>
 export default ({ config }: ConfigContext): ExpoConfig => {
   const build = readBuild(process.env);
   const expoConfig = appConfig(config, build);
-  return build.firebaseNative ? withNotificationIcon(expoConfig) : expoConfig;
+  return build.firebaseNative
+    ? withFirebaseConfigured(withNotificationIcon(expoConfig))
+    : expoConfig;
 };

@@ -4,7 +4,6 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { appLocales } from './platform/languages';
 import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
 import { fallBackToDevelopmentServices, getServices } from './platform/services';
+import { StatusBar } from './platform/status_bar';
 import { webHistoryLinking } from './platform/web_history';
 import { startMetrics } from './platform/window_metrics';
 

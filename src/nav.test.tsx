@@ -8,6 +8,7 @@ import { replaceServices } from './platform/services';
 
 import { App } from './main';
 
+import { backPress, type BackPressListener } from '../test/platform';
 import { act, captureDebugLog, fireEvent, render, screen, waitFor } from '../test/render';
 
 // Without a native side the provider never learns its insets and draws nothing.
@@ -21,13 +22,13 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The phone's back key, as the navigation hears it. */
 function backKey(): () => void {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
   return () => {
-    for (const handler of [...handlers].reverse()) if (handler()) return;
+    for (const handler of [...handlers].reverse()) if (handler(backPress)) return;
   };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { swipeBack } from './platform/gesture_root';
 
@@ -33,7 +33,7 @@ export function Nav({ navigation }: ScreenProps<'/'>) {
   }, [covered, navigation]);
   // A result screen on top may leave the shell on the page beneath it, to be seen as it is
   // swiped away: until the shell is in front again, nothing in it takes the focus.
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const shell = frame.current;
     const mark = () => swipeBack.setCovered(shell, !navigation.isFocused());

@@ -28,6 +28,16 @@ jest.mock('expo-splash-screen', () => ({
 // The Lottie view is native and draws nothing here: screens are tested without their
 // animations. The player's own test loads its two twins with jest.requireActual.
 jest.mock('../src/components/lottie_player', () => ({ LottiePlayer: () => null }));
+// Where a test draws the Lottie view, its play and pause are commands to a native view that
+// React Native's renderer has no host for under Jest, and since React Native 0.88 it says so on
+// the console: the commands do nothing here.
+jest.mock('lottie-react-native/lib/commonjs/specs/LottieAnimationViewNativeComponent', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ default: unknown }>(
+    'lottie-react-native/lib/commonjs/specs/LottieAnimationViewNativeComponent',
+  ).default,
+  Commands: { play: jest.fn(), reset: jest.fn(), pause: jest.fn(), resume: jest.fn() },
+}));
 
 // The app's debug lines reach the console only in a test that captures them, as captureDebugLog
 // (test/render.tsx) does by putting a mock in console.log's place: elsewhere they would only

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { useOverlayFocus } from './overlay_focus';
 import { useTapShield } from './tap_shield';
@@ -25,7 +25,7 @@ export function FullScreenDialog({
   testID,
   children,
 }: FullScreenDialogProps) {
-  const overlay = useRef<View>(null);
+  const overlay = useRef<ViewInstance>(null);
   useOverlayFocus(overlay, onBack);
   const shield = useTapShield(overlay);
   return (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useWindowCentre } from '../platform/window_centre';
 
@@ -14,7 +14,7 @@ import { accent, white } from '../theme';
 export function Spinner() {
   // It may turn before any string table is in force; it is named in English until then.
   const label = useLocalizedOrEnglish()('loading');
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const centred = useWindowCentre(box);
   return (
     <View ref={box} style={styles.fill}>

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotificationsAskable } from '../core/notifications/notification_tap';
@@ -37,7 +37,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   const t = useLocalized();
   // The control sits at the start side (`start`); the arrow points that way too.
   const rtl = useIsRtl();
-  const heading = useRef<Text>(null);
+  const heading = useRef<TextInstance>(null);
   // A screen that comes up takes the keyboard focus on its heading, never leaving it on the page.
   useScreenFocus(heading);
   const privacy = end ?? (analyticsConsentAsked() ? <AnalyticsPrivacyOptions /> : null);

@@ -13,5 +13,4 @@ export interface WebOnlyProps {
   'aria-label'?: string;
   /** Written out as data-* attributes. */
   dataSet?: Readonly<Record<string, string>>;
-  onKeyDown?(event: { key: string; preventDefault(): void }): void;
 }

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -132,7 +133,7 @@ interface NameInputProps {
   returnKeyType: 'next' | 'go';
   /** Enter (the keyboard's return key). */
   onSubmit(): void;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextInputInstance | null>;
   /** How far the form's inputs shrink their text: the same for both, so they match. */
   shrink: number;
   /** How far this input's own hint needs its text to shrink. */
@@ -208,7 +209,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   // when the shell is back on top and again once the result has slid all the way off.
   const guard = useAppearGuard({ atMount: false });
   useGuardOnReturn(guard, navigation);
-  const second = useRef<TextInput>(null);
+  const second = useRef<TextInputInstance>(null);
   // Each input's hint may need its text smaller; both take the smaller, so the names match.
   const [needed, setNeeded] = useState({ first: 1, second: 1 });
   const shrink = Math.min(needed.first, needed.second);

@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useHistoryLayer } from '../../platform/web_history/layers';
 import type { WebOnlyProps } from '../../platform/web_host';
@@ -51,7 +51,7 @@ export function AlertHost({ covered = false }: AlertHostProps) {
 
 /** The dialog, whose tap outside it does nothing beneath as it closes. */
 function ShieldedAlert({ message }: { message: string }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   const shield = useTapShield(layer);
   return (
     <View ref={layer} style={styles.layer} {...shield}>

@@ -11,6 +11,7 @@ import { whenAppStarted } from '../../platform/app_start';
 
 import type { AppLocalizations } from '../../core/utils/localizations/app_localizations';
 
+import { backPress, type BackPressListener } from '../../../test/platform';
 import { act, fireEvent, loadTable, renderWithApp, screen } from '../../../test/render';
 import { TopBar } from '../top_bar';
 
@@ -102,7 +103,7 @@ describe('the analytics consent dialog', () => {
   });
 
   it('closes on the back action without an answer, and does not come back in that run', async () => {
-    const backs: (() => boolean | null | undefined)[] = [];
+    const backs: BackPressListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       backs.push(handler);
       return { remove: jest.fn() };
@@ -111,7 +112,7 @@ describe('the analytics consent dialog', () => {
     const { unmount } = renderShell(english);
     await handOver();
     expect(dialog()).not.toBeNull();
-    act(() => void backs.at(-1)!());
+    act(() => void backs.at(-1)!(backPress));
     expect(dialog()).toBeNull();
     // The root built again, for a new language say, does not open it a second time.
     unmount();

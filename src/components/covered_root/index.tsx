@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useAppCovered } from '../../platform/ads/app_cover';
 
@@ -11,7 +11,7 @@ import { useShieldBeneath } from '../tap_shield';
  */
 export function CoveredRoot({ children }: { children: ReactNode }) {
   const covered = useAppCovered();
-  const root = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
   const shield = useShieldBeneath(root);
   return (
     <View

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useAppCovered } from '../../platform/ads/app_cover';
 import { hostElement } from '../../platform/web_host';
@@ -13,7 +13,7 @@ import { useShieldBeneath } from '../tap_shield';
  */
 export function CoveredRoot({ children }: { children: ReactNode }) {
   const covered = useAppCovered();
-  const root = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
   const shield = useShieldBeneath(root);
   // Before paint and before the overlay's own effects, so focus never rests beneath it.

@@ -1,9 +1,16 @@
 import { useContext, useRef, useState } from 'react';
-import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Easing,
+  type KeyDownEvent,
+  Pressable,
+  type PressableInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '../../platform/reduce_motion';
-import type { WebOnlyProps } from '../../platform/web_host';
 
 import { type IconName, MaterialIcons } from '../icons';
 import { ltrBox } from '../ltr_box';
@@ -121,10 +128,10 @@ export function CurvedNavigationBar({
   const notchX = centerOf(position);
   const totalHeight = height + bottomInset;
   const raisedIcon = icons[index];
-  const tabs = useRef<(View | null)[]>([]);
+  const tabs = useRef<(PressableInstance | null)[]>([]);
   // The tabs pattern: one tab stop, the selected tab; arrows, Home and End move and select.
-  const onKeyDown = (slot: number) => (event: { key: string; preventDefault(): void }) => {
-    const target = tabKeyTarget(event.key, slot, icons.length, rtl);
+  const onKeyDown = (slot: number) => (event: KeyDownEvent) => {
+    const target = tabKeyTarget(event.nativeEvent.key, slot, icons.length, rtl);
     if (target === null) return;
     event.preventDefault();
     tabs.current[target]?.focus();
@@ -172,7 +179,7 @@ export function CurvedNavigationBar({
             aria-selected={slot === index}
             accessibilityLabel={accessibilityLabels[slot]}
             tabIndex={slot === index ? 0 : -1}
-            {...({ onKeyDown: onKeyDown(slot) } satisfies WebOnlyProps)}
+            onKeyDown={onKeyDown(slot)}
             onPress={() => onTap(slot)}
             style={[styles.item, { left: center - slotWidth / 2, width: slotWidth, height }]}
           >

@@ -7,6 +7,7 @@ import { replaceServices } from '../../platform/services';
 import { GoogleAds } from '../../core/googleads/google_ads';
 import type { AppLocalizations } from '../../core/utils/localizations/app_localizations';
 
+import { backPress, type BackPressListener } from '../../../test/platform';
 import {
   act,
   captureDebugLog,
@@ -70,7 +71,7 @@ describe('DevInterstitialOverlay', () => {
   });
 
   it('closes on the hardware back button, which then no longer belongs to it', () => {
-    const listeners = new Map<() => boolean | null | undefined, jest.Mock>();
+    const listeners = new Map<BackPressListener, jest.Mock>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       const remove = jest.fn();
       listeners.set(handler, remove);
@@ -81,9 +82,9 @@ describe('DevInterstitialOverlay', () => {
     client.setFullScreenContentCallbacks(ad, callbacks);
     act(() => client.show(ad));
     const [back, remove] = [...listeners][0] ?? [];
-    let handled: boolean | null | undefined;
+    let handled: boolean | undefined;
     act(() => {
-      handled = back!();
+      handled = back!(backPress);
     });
     expect(handled).toBe(true);
     expect(screen.queryByText('Test ad')).toBeNull();

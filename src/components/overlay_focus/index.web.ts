@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useEffectEvent } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { useHistoryLayer } from '../../platform/web_history/layers';
 import { hostElement } from '../../platform/web_host';
@@ -32,7 +32,10 @@ function focusBack(before: HTMLElement | null): void {
  * where it was when the overlay closes (`CoveredRoot` does that for the app it made inert). The
  * browser's back action closes it too, as a phone's does, instead of leaving the screen beneath.
  */
-export function useOverlayFocus(overlay: RefObject<View | null>, onClose: () => void): void {
+export function useOverlayFocus(
+  overlay: RefObject<ViewInstance | null>,
+  onClose: () => void,
+): void {
   const close = useEffectEvent(onClose);
   useHistoryLayer(true, onClose);
   useEffect(() => {

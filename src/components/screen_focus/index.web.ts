@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect } from 'react';
-import type { Text } from 'react-native';
+import type { TextInstance } from 'react-native';
 
 import { hostElement } from '../../platform/web_host';
 
@@ -15,7 +15,7 @@ const lost = (element: Element | null) =>
  * tab's page) puts it on its heading unless it already holds it, and a screen returned to gives
  * it back to the control that had it when the screen was left.
  */
-export function useScreenFocus(heading: RefObject<Text | null>): void {
+export function useScreenFocus(heading: RefObject<TextInstance | null>): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     const element = () => hostElement(heading.current);

@@ -3,7 +3,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactNode, RefObject } from 'react';
-import type { Text } from 'react-native';
+import type { TextInstance } from 'react-native';
 
 import { act, renderHook } from '../../../test/render';
 
@@ -51,7 +51,7 @@ describe('useScreenFocus on the web', () => {
   function mount() {
     const page = screenPage();
     const nav = fakeNavigation();
-    const heading = { current: page.heading } as unknown as RefObject<Text | null>;
+    const heading = { current: page.heading } as unknown as RefObject<TextInstance | null>;
     const wrapper = ({ children }: { children: ReactNode }) => (
       <NavigationContext.Provider value={nav.navigation}>{children}</NavigationContext.Provider>
     );

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { tapShield } from './tap_shield';
 import type { ShieldedOverlayProps, ShieldedRootProps } from './types';
@@ -14,7 +14,7 @@ const noted = (event: { nativeEvent: { pageX: number; pageY: number } }) =>
  * For an overlay's root view: notes where it is touched, and leaves that place dead for a moment
  * beneath it when it closes. Spread the props on the view the ref names.
  */
-export function useTapShield(_overlay: RefObject<View | null>): ShieldedOverlayProps {
+export function useTapShield(_overlay: RefObject<ViewInstance | null>): ShieldedOverlayProps {
   useEffect(() => () => tapShield.closed(), []);
   return { onTouchStartCapture: noted, onTouchEndCapture: noted };
 }
@@ -28,6 +28,6 @@ const rootProps: ShieldedRootProps = {
  * For the app's root beneath the overlays: a touch at the dead place becomes this view's own, so
  * no control beneath takes it. Spread the props on the view the ref names.
  */
-export function useShieldBeneath(_root: RefObject<View | null>): ShieldedRootProps {
+export function useShieldBeneath(_root: RefObject<ViewInstance | null>): ShieldedRootProps {
   return rootProps;
 }

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { hostElement } from '../../platform/web_host';
 
@@ -13,7 +13,7 @@ export type { ShieldedOverlayProps, ShieldedRootProps } from './types';
  * For an overlay's root view: notes where it is touched, and leaves that place dead for a moment
  * beneath it when it closes.
  */
-export function useTapShield(overlay: RefObject<View | null>): ShieldedOverlayProps {
+export function useTapShield(overlay: RefObject<ViewInstance | null>): ShieldedOverlayProps {
   useEffect(() => {
     const root = hostElement(overlay.current);
     if (root === null) return;
@@ -42,7 +42,7 @@ const point = (event: Event): { x: number; y: number } | null =>
  * For the app's root beneath the overlays: a tap that starts at the dead place is stopped before
  * anything beneath sees it, down to its click.
  */
-export function useShieldBeneath(root: RefObject<View | null>): ShieldedRootProps {
+export function useShieldBeneath(root: RefObject<ViewInstance | null>): ShieldedRootProps {
   useEffect(() => {
     const element = hostElement(root.current);
     return element === null ? undefined : shieldTapsBeneath(element);

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -269,7 +270,7 @@ function SwipeBackLayer({
   const { direction } = useLocale();
   const reduceMotion = useReduceMotion();
   const { width } = useWindowDimensions();
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   const [slider] = useState(() => new ScreenSlider());
   const spec = options.transitionSpec;
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement, ReactNode } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export interface SwipeBackLayoutProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack' | 'addListener' | 'dispatch'>;
@@ -24,7 +24,7 @@ export interface SwipeBack {
    * Marks the screen beneath such a screen, `view`, as covered by it or not. Where the swipe
    * keeps that screen on the page to be uncovered, a covered one is out of the keyboard's reach.
    */
-  setCovered(view: View | null, covered: boolean): void;
+  setCovered(view: ViewInstance | null, covered: boolean): void;
   /**
    * Calls `listener` each time such a screen starts to go, uncovering the screen beneath before
    * the stack pops it; returns the unsubscription. A phone's stack pops first and slides after.

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { useWindowDimensions, type View, type ViewStyle } from 'react-native';
+import { useWindowDimensions, type ViewInstance, type ViewStyle } from 'react-native';
 
 /** Room a large spinner needs around its centre. */
 const SPINNER_SIZE = 48;
@@ -10,7 +10,7 @@ const nowhere: ViewStyle = { transform: [{ translateX: 0 }, { translateY: 0 }] }
  * The style of a view, centred in `box`, that puts its content at the centre of the window
  * instead: measured when laid out and whenever the window changes, and never out of the box.
  */
-export function useWindowCentre(box: RefObject<View | null>): ViewStyle {
+export function useWindowCentre(box: RefObject<ViewInstance | null>): ViewStyle {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [shift, setShift] = useState(nowhere);
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import type { ViewInstance, ViewStyle } from 'react-native';
 
 // The page's own start-up spinner is centred in a fixed layer over the window: so is this one,
 // with nothing measured and so no layout forced while a screen is built.
@@ -16,6 +16,6 @@ const overWindow: ViewStyle = {
 };
 
 /** The style of a view, centred in its box, that puts its content at the window's centre. */
-export function useWindowCentre(_box: RefObject<View | null>): ViewStyle {
+export function useWindowCentre(_box: RefObject<ViewInstance | null>): ViewStyle {
   return overWindow;
 }
