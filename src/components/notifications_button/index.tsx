@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { askForNotifications } from '../../core/notifications/notification_tap';
 import { useLocalized } from '../../core/utils/localizations/localization_model';
-import { minTouchTarget, white } from '../../theme';
+import { white } from '../../theme';
 
-import { Path, Svg } from '../svg_shapes';
+import { Path } from '../svg_shapes';
+import { TopBarButton } from '../top_bar_button';
 
 // A bell, drawn like the privacy options' shield rather than taken from the icon font.
 const bell =
@@ -17,26 +16,12 @@ const bell =
 export function NotificationsButton() {
   const t = useLocalized();
   return (
-    <Pressable
+    <TopBarButton
+      label={t('notifications_enable')}
       onPress={() => void askForNotifications()}
-      role="button"
-      aria-label={t('notifications_enable')}
-      hitSlop={8}
-      style={styles.button}
       testID="notifications-enable"
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-        <Path d={bell} fill={white} />
-      </Svg>
-    </Pressable>
+      <Path d={bell} fill={white} />
+    </TopBarButton>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: minTouchTarget,
-    height: minTouchTarget,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});

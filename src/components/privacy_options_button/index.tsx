@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { useLocalized } from '../../core/utils/localizations/localization_model';
-import { accent, minTouchTarget, white } from '../../theme';
+import { accent, white } from '../../theme';
 
 import { openAnalyticsConsent } from '../analytics_consent';
-import { Path, Svg } from '../svg_shapes';
+import { Path } from '../svg_shapes';
+import { TopBarButton } from '../top_bar_button';
 
 // A shield with a tick: the privacy options, drawn rather than taken from the icon font.
 const shield = 'M12 2 4 5.2v6.1c0 5 3.4 9.6 8 10.7 4.6-1.1 8-5.7 8-10.7V5.2L12 2Z';
@@ -19,19 +18,10 @@ interface PrivacyOptionsButtonProps {
 /** The top bar's small control that opens the privacy options. */
 export function PrivacyOptionsButton({ label, onPress }: PrivacyOptionsButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={label}
-      hitSlop={8}
-      style={styles.button}
-      testID="privacy-options"
-    >
-      <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-        <Path d={shield} fill={white} />
-        <Path d={tick} stroke={accent} strokeWidth={2} fill="none" strokeLinecap="round" />
-      </Svg>
-    </Pressable>
+    <TopBarButton label={label} onPress={onPress} testID="privacy-options">
+      <Path d={shield} fill={white} />
+      <Path d={tick} stroke={accent} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </TopBarButton>
   );
 }
 
@@ -43,12 +33,3 @@ export function AnalyticsPrivacyOptions() {
   const t = useLocalized();
   return <PrivacyOptionsButton label={t('privacy_options')} onPress={openAnalyticsConsent} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: minTouchTarget,
-    height: minTouchTarget,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});
