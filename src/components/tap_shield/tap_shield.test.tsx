@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '../../../test/render';
 import { CoveredRoot } from '../covered_root';
 import { FullScreenDialog } from '../full_screen_dialog';
 
-import { SHIELD_MS, tapShield } from '.';
+import { SHIELD_MS } from '.';
 import { TapShield } from './tap_shield';
 
 describe('TapShield', () => {
@@ -36,10 +36,7 @@ describe('TapShield', () => {
 
 describe('on a phone', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    tapShield.reset();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('the app beneath takes the touch at the place where a closing dialog was tapped', () => {
     const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });

@@ -1,5 +1,7 @@
 // Free of React and of the page, so both phones' and the web's twins share it.
 
+import { createStore } from '../../platform/store';
+
 import { minTouchTarget } from '../../theme';
 
 import { APPEAR_GUARD_MS } from '../appear_guard/appear_guard';
@@ -23,42 +25,44 @@ interface Spot {
  * overlay uncovered, and was never meant for it. A tap anywhere else goes through at once.
  */
 export class TapShield {
-  private lastTap: Spot | null = null;
-  private dead: Spot | null = null;
+  // The app's one shield starts afresh with every test, as every other held value does.
+  private readonly state;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    { shared = false }: { shared?: boolean } = {},
+  ) {
+    this.state = createStore<{ lastTap: Spot | null; dead: Spot | null }>(
+      { lastTap: null, dead: null },
+      { scoped: !shared },
+    );
+  }
 
   /** A finger came down on, or lifted from, an overlay at this point of the window. */
   tapped(x: number, y: number): void {
-    this.lastTap = { x, y, at: this.now() };
+    this.state.set({ ...this.state.get(), lastTap: { x, y, at: this.now() } });
   }
 
   /** The overlay closed: where it was just tapped goes dead beneath it. */
   closed(): void {
-    const tap = this.lastTap;
-    this.lastTap = null;
+    const tap = this.state.get().lastTap;
     const now = this.now();
-    if (tap === null || now - tap.at > CLOSING_TAP_MS) return;
-    this.dead = { x: tap.x, y: tap.y, at: now };
+    const dead = tap !== null && now - tap.at <= CLOSING_TAP_MS ? { ...tap, at: now } : null;
+    this.state.set({ lastTap: null, dead: dead ?? this.state.get().dead });
   }
 
   /** Whether a tap on the app beneath at this point is to do nothing. */
   blocks(x: number, y: number): boolean {
-    const dead = this.dead;
+    const { dead } = this.state.get();
     if (dead === null) return false;
     if (this.now() - dead.at >= SHIELD_MS) {
-      this.dead = null;
+      this.state.set({ ...this.state.get(), dead: null });
       return false;
     }
     return Math.abs(x - dead.x) <= SHIELD_REACH && Math.abs(y - dead.y) <= SHIELD_REACH;
   }
-
-  /** Forgets every tap (tests). */
-  reset(): void {
-    this.lastTap = null;
-    this.dead = null;
-  }
 }
 
 /** The app's one shield: one finger, one overlay on top at a time. */
-export const tapShield = new TapShield(() => Date.now());
+// Read at each call, so that a clock put in its place (fake timers) is the one it reads.
+export const tapShield = new TapShield(() => Date.now(), { shared: true });
