@@ -206,7 +206,7 @@ function NameForm({ page, navigation }: HomePageViewProps) {
   const { height } = useWindowDimensions();
   // Nothing covers the button when the form first shows; the result screen does until it
   // slides away, and a tap meant for that screen must not start a new test. The guard starts
-  // when the shell is back on top and again once the result has slid all the way off.
+  // as the result begins to go, by whichever way back.
   const guard = useAppearGuard({ atMount: false });
   useGuardOnReturn(guard, navigation);
   const second = useRef<TextInputInstance>(null);
