@@ -10,6 +10,8 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { portFree } from '../test/ports';
+
 let work: string;
 let busy: Server;
 let busyPort = 0;
@@ -49,15 +51,6 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-/** Whether a server can listen on `port` now. */
-function isFree(port: number): Promise<boolean> {
-  const probe = createServer();
-  return new Promise((resolve) => {
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
 describe.each([
   ['npm start', 'start.mjs', 'local'],
   ['npm run serve', 'web_server.mjs', 'release'],
@@ -87,7 +80,7 @@ describe.each([
       // The port it offers is free, and is neither command's own.
       const offered = Number(/PORT=(\d+) /.exec(output)![1]);
       expect([8080, 8081]).not.toContain(offered);
-      expect(await isFree(offered)).toBe(true);
+      expect(await portFree(offered)).toBe(true);
       // Nothing was built: the local build's folder was never made.
       if (folder === 'local') expect(existsSync(dir)).toBe(false);
     },
