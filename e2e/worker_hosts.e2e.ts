@@ -1,6 +1,7 @@
 // The service worker behind hosts that behave as real ones do: one that redirects the page's
 // name to `/`, a captive portal that answers any address with a notice, a deployment whose page
-// is up before its script, and a browser whose storage is full. Each host is a small server of the test's own over a copy of the build.
+// is up before its script, and a browser whose storage is full. Each host is a small server of
+// the test's own over a copy of the build.
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

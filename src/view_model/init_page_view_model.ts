@@ -89,8 +89,8 @@ export async function configureFirebaseNotification(
 
 /**
  * Makes the shared ad holder at once, then gathers the user's ad consent and, when ads may be
- * requested, starts the network's measurement and the first load without waiting for either. Without consent no ad loads
- * and the holder stays empty, as after failed loads.
+ * requested, starts the network's measurement and the first load without waiting for either.
+ * Without consent no ad loads and the holder stays empty, as after failed loads.
  */
 export async function startLoadAds(): Promise<void> {
   const holder = new GoogleAds();
