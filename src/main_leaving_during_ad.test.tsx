@@ -1,7 +1,7 @@
 // The gesture handler's native module is absent under Jest; its own setup stands in for it.
 import 'react-native-gesture-handler/jestSetup';
 
-import { AccessibilityInfo, AppState, type AppStateStatus, Platform } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
 import { isAppCovered } from './platform/ads/app_cover';
@@ -13,6 +13,7 @@ import { InterstatialController } from './utils/static_values';
 
 import { App } from './main';
 
+import { forPlatform } from '../test/platform';
 import { act, captureDebugLog, fireEvent, render, screen, waitFor } from '../test/render';
 
 type MockAd = LibraryInterstitial & { emit(type: AdEventType, payload?: unknown): void };
@@ -44,10 +45,10 @@ function systemAppState() {
 // What coming back from the home screen means while the ad was up, on each phone. Android
 // resumes the app's activity only once the ad's is gone, and a launch from the icon ends a
 // singleTask activity's ad without its closed event; iOS keeps a presented ad until it is closed.
-const afterReturn = {
+const afterReturn = forPlatform({
   android: { covered: false, dismissedLines: 1 },
   ios: { covered: true, dismissedLines: 0 },
-}[Platform.OS as 'android' | 'ios'];
+});
 
 describe('leaving the app while the interstitial shows, and coming back', () => {
   const log = captureDebugLog();
