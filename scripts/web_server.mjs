@@ -166,12 +166,12 @@ export async function serveStatic(root, port = 0, options = {}) {
 // The two commands' own ports, never offered for the other: `npm start` and `npm run dev`.
 const ownPorts = new Set([8080, 8081]);
 
-/** Whether nothing listens on `port` of 127.0.0.1 now. */
-function isFree(port) {
+/** Takes `port` of 127.0.0.1 for a moment: null when it could, else the error of `listen`. */
+function tryPort(port) {
   const probe = createServer();
   return listen(probe, port).then(
-    () => new Promise((resolve) => probe.close(() => resolve(true))),
-    () => false,
+    () => new Promise((resolve) => probe.close(() => resolve(null))),
+    (error) => error,
   );
 }
 
@@ -182,7 +182,7 @@ async function freePortNear(from) {
     port < Math.max(from, 1024) + 50 && port < 65536;
     port++
   ) {
-    if (!ownPorts.has(port) && (await isFree(port))) return port;
+    if (!ownPorts.has(port) && (await tryPort(port)) === null) return port;
   }
   return 8090;
 }
@@ -212,14 +212,8 @@ export async function portProblem(error, port, command) {
 
 /** Takes `port` for a moment, so that a command that hands it on can say at once that it is not free. */
 export async function portInUse(port, command) {
-  const probe = createServer();
-  try {
-    await listen(probe, port);
-  } catch (error) {
-    return portProblem(error, port, command);
-  }
-  await new Promise((resolve) => probe.close(resolve));
-  return null;
+  const error = await tryPort(port);
+  return error === null ? null : portProblem(error, port, command);
 }
 
 if (isMain(import.meta)) {
