@@ -110,8 +110,24 @@ export function sourceAt(lines, line, column) {
   return found ? { source: found[1], line: found[2] } : { source: -1, line: -1 };
 }
 
+/** An index map (Metro writes one now): each section's lines are read with its own map. */
+function sectionComposition(code, map) {
+  const groups = new Map();
+  const lines = code.split('\n');
+  const sections = [...map.sections].sort((x, y) => x.offset.line - y.offset.line);
+  sections.forEach((section, at) => {
+    const end = sections[at + 1]?.offset.line ?? lines.length;
+    const text = lines.slice(section.offset.line, end).join('\n');
+    for (const [group, chunks] of composition(text, section.map)) {
+      groups.set(group, [...(groups.get(group) ?? []), ...chunks]);
+    }
+  });
+  return groups;
+}
+
 /** Raw bytes of generated code per group for one script and its map. */
 export function composition(code, map) {
+  if (map.sections) return sectionComposition(code, map);
   const groups = new Map();
   for (const { text, segments } of mappedLines(code, map)) {
     for (let i = 0; i < segments.length; i++) {

@@ -141,7 +141,12 @@ export function markEntryScriptsEager(outDir) {
     const mapPath = `${path}.map`;
     if (existsSync(mapPath)) {
       const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-      map.mappings = `;${map.mappings}`;
+      // The hint is one more line at the top: an index map moves its sections down by it.
+      if (Array.isArray(map.sections)) {
+        for (const section of map.sections) section.offset.line += 1;
+      } else {
+        map.mappings = `;${map.mappings}`;
+      }
       writeFileSync(mapPath, JSON.stringify(map));
     }
   }

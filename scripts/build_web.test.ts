@@ -42,3 +42,41 @@ it.each([
 ])('a build with %s carries the push SDK: %p', (_, expected, env) => {
   expect(carries([env])).toEqual([expected]);
 });
+
+describe('the eager-compile hint keeps the source map on its lines', () => {
+  const { mkdtempSync, readFileSync, writeFileSync } =
+    jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { tmpdir } = jest.requireActual<typeof import('node:os')>('node:os');
+
+  function marked(map: object): { code: string; map: Record<string, unknown> } {
+    const dir = mkdtempSync(join(tmpdir(), 'eager-'));
+    writeFileSync(join(dir, 'index.html'), '<script src="/entry.js" defer></script>');
+    writeFileSync(join(dir, 'entry.js'), 'a();\nb();\n');
+    writeFileSync(join(dir, 'entry.js.map'), JSON.stringify(map));
+    const code = `import { markEntryScriptsEager } from ${JSON.stringify(script)};
+      markEntryScriptsEager(${JSON.stringify(dir)});`;
+    execFileSync(process.execPath, ['--input-type=module', '-e', code]);
+    return {
+      code: readFileSync(join(dir, 'entry.js'), 'utf8'),
+      map: JSON.parse(readFileSync(join(dir, 'entry.js.map'), 'utf8')),
+    };
+  }
+
+  it('moves a plain map down by one line', () => {
+    const out = marked({ version: 3, sources: ['a.js'], names: [], mappings: 'AAAA;AACA' });
+    expect(out.code.split('\n')[1]).toBe('a();');
+    expect(out.map.mappings).toBe(';AAAA;AACA');
+  });
+
+  it('moves every section of an index map down by one line and leaves it an index map', () => {
+    const section = (line: number) => ({
+      offset: { line, column: 0 },
+      map: { version: 3, sources: [`${line}.js`], names: [], mappings: 'AAAA' },
+    });
+    const out = marked({ version: 3, sections: [section(0), section(1)] });
+    expect(out.map).not.toHaveProperty('mappings');
+    expect((out.map.sections as { offset: { line: number } }[]).map((s) => s.offset.line)).toEqual([
+      1, 2,
+    ]);
+  });
+});
