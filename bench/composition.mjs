@@ -110,6 +110,38 @@ export function sourceAt(lines, line, column) {
   return found ? { source: found[1], line: found[2] } : { source: -1, line: -1 };
 }
 
+/**
+ * A script's lines with their segments and the sources they point to, for a plain map or an
+ * index map alike: an index map's sections are read with their own maps, their sources in turn.
+ */
+export function mappedScript(code, map) {
+  if (!map.sections) return { lines: mappedLines(code, map), sources: map.sources };
+  const lines = code.split('\n');
+  const out = [];
+  const sources = [];
+  const sections = [...map.sections].sort((x, y) => x.offset.line - y.offset.line);
+  while (out.length < (sections[0]?.offset.line ?? lines.length)) {
+    out.push({ text: lines[out.length], segments: [[0, -1, -1]] });
+  }
+  sections.forEach((section, at) => {
+    const end = sections[at + 1]?.offset.line ?? lines.length;
+    const base = sources.length;
+    sources.push(...section.map.sources);
+    const text = lines.slice(section.offset.line, end).join('\n');
+    for (const line of mappedLines(text, section.map)) {
+      out.push({
+        text: line.text,
+        segments: line.segments.map(([column, source, original]) => [
+          column,
+          source >= 0 ? source + base : -1,
+          original,
+        ]),
+      });
+    }
+  });
+  return { lines: out, sources };
+}
+
 /** An index map (Metro writes one now): each section's lines are read with its own map. */
 function sectionComposition(code, map) {
   const groups = new Map();

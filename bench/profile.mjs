@@ -28,7 +28,7 @@ import {
   waitUntilInteractive,
 } from './browser.mjs';
 import { outDir, root } from './build.mjs';
-import { groupOf, mappedLines, sourceAt } from './composition.mjs';
+import { groupOf, mappedScript, sourceAt } from './composition.mjs';
 import { serveGzipped } from './gzip_server.mjs';
 
 function argument(name, fallback) {
@@ -44,7 +44,7 @@ function loadMaps(dir) {
       try {
         const file = join(dir, path);
         const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-        maps.set(path, { lines: mappedLines(readFileSync(file, 'utf8'), map), map });
+        maps.set(path, mappedScript(readFileSync(file, 'utf8'), map));
       } catch {
         maps.set(path, null);
       }
@@ -103,7 +103,7 @@ async function main() {
     const mapped = mapOf(path);
     if (!mapped) return { group: path, spot: `${path} ${frame.functionName}` };
     const { source, line } = sourceAt(mapped.lines, frame.lineNumber, frame.columnNumber);
-    const file = mapped.map.sources[source] ?? '(unknown)';
+    const file = mapped.sources[source] ?? '(unknown)';
     const short = file
       .replace(/^.*node_modules\//, '')
       .replace(/^(\/\.\.)+\/[^]*?\/(src|assets)\//, '$2/');
