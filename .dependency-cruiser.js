@@ -15,6 +15,7 @@ const layers = [
   ['routes', '^src/routes\\.ts$'],
   ['theme', '^src/theme\\.ts$'],
   ['platform', '^src/platform/'],
+  ['infra', '^src/infra/'],
 ];
 const TESTS = '\\.test\\.tsx?$';
 

@@ -8,8 +8,8 @@ import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { debugLog } from './infra/debug_log';
 import { useAppCovered } from './platform/ads/app_cover';
-import { debugLog } from './platform/debug_log';
 import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';
 import { GestureRoot } from './platform/gesture_root';

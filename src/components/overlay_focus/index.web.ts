@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useEffectEvent } from 'react';
 import type { ViewInstance } from 'react-native';
 
+import { hostElement } from '../../infra/web_host';
 import { useHistoryLayer } from '../../platform/web_history/layers';
-import { hostElement } from '../../platform/web_host';
 
 const focusable = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 

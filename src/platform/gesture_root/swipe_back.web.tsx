@@ -11,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { createStore } from '../../infra/store';
+import { hostElement } from '../../infra/web_host';
+
 import { useReduceMotion } from '../reduce_motion';
-import { createStore } from '../store';
-import { hostElement } from '../web_host';
 
 import type { SwipeBack, SwipeBackLayoutProps } from './types';
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import { debugLog } from '../../../platform/debug_log';
+import { debugLog } from '../../../infra/debug_log';
 import { appLanguages, appLocales } from '../../../platform/languages';
 import { readTextAsset } from '../../../platform/text_assets';
 
