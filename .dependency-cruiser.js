@@ -14,6 +14,7 @@ const layers = [
   ['constants', '^src/constants/'],
   ['routes', '^src/routes\\.ts$'],
   ['theme', '^src/theme\\.ts$'],
+  ['nav_web', '^src/nav_web/'],
   ['platform', '^src/platform/'],
   ['infra', '^src/infra/'],
 ];

@@ -2,7 +2,8 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { WebOnlyProps } from '../../infra/web_host';
-import { useHistoryLayer } from '../../platform/web_history/layers';
+
+import { useHistoryLayer } from '../../nav_web/web_history/layers';
 
 import {
   currentAlert,

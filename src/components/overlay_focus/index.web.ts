@@ -2,7 +2,8 @@ import { type RefObject, useEffect, useEffectEvent } from 'react';
 import type { ViewInstance } from 'react-native';
 
 import { hostElement } from '../../infra/web_host';
-import { useHistoryLayer } from '../../platform/web_history/layers';
+
+import { useHistoryLayer } from '../../nav_web/web_history/layers';
 
 const focusable = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 

@@ -13,8 +13,7 @@ import {
 
 import { createStore } from '../../infra/store';
 import { hostElement } from '../../infra/web_host';
-
-import { useReduceMotion } from '../reduce_motion';
+import { useReduceMotion } from '../../platform/reduce_motion';
 
 import type { SwipeBack, SwipeBackLayoutProps } from './types';
 
