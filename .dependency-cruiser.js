@@ -15,6 +15,7 @@ const layers = [
   ['routes', '^src/routes\\.ts$'],
   ['theme', '^src/theme\\.ts$'],
   ['nav_web', '^src/nav_web/'],
+  ['asset_lists', '^src/asset_lists/'],
   ['platform', '^src/platform/'],
   ['infra', '^src/infra/'],
 ];

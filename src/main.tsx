@@ -8,11 +8,11 @@ import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLocales } from './asset_lists/languages';
 import { debugLog } from './infra/debug_log';
 import { useAppCovered } from './platform/ads/app_cover';
 import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';
-import { appLocales } from './platform/languages';
 import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
 import { fallBackToDevelopmentServices, getServices } from './platform/services';
 import { StatusBar } from './platform/status_bar';

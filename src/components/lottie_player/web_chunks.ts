@@ -1,6 +1,6 @@
+import type { AnimationData, AnimationPath } from '../../asset_lists/animation_assets';
 import { whenIdle, whenStartSettled } from '../../infra/app_start';
 import { fetchOnce, fetchOnceEach } from '../../infra/fetch_once';
-import type { AnimationData, AnimationPath } from '../../platform/animation_assets';
 
 import type { LottieWeb } from './web_drawing';
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { animationData } from '../../platform/animation_assets';
+import { animationData } from '../../asset_lists/animation_assets';
 
 import { offThreadPlayer } from './off_thread';
 import { svgPlayer } from './svg_player';
