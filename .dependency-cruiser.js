@@ -17,6 +17,7 @@ const layers = [
   ['nav_web', '^src/nav_web/'],
   ['asset_lists', '^src/asset_lists/'],
   ['platform', '^src/platform/'],
+  ['library_files', '^src/library_files/'],
   ['infra', '^src/infra/'],
 ];
 const TESTS = '\\.test\\.tsx?$';

@@ -23,7 +23,7 @@ const animationChunks: Record<AnimationPath, Chunk<AnimationData>> = {
 
 export type { LottieWeb } from './web_drawing';
 
-// With the library files off (src/platform/library_files), the release build folds the test
+// With the library files off (src/library_files), the release build folds the test
 // and leaves the worker's chunk out.
 const player = fetchOnce((): Promise<LottieWeb> =>
   process.env.EXPO_PUBLIC_LIBRARY_FILES !== 'off' && drawsOffThread()

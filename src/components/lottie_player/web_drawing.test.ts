@@ -8,7 +8,7 @@ import { svgPlayer } from './svg_player';
 import type { WorkerLottie } from './web_drawing';
 
 // Each chunk draws with its lottie-web build at once; the tests hand theirs in instead.
-jest.mock('../../platform/library_files/lottie_canvas_worker', () => ({}));
+jest.mock('../../library_files/lottie_canvas_worker', () => ({}));
 jest.mock('lottie-web', () => ({}));
 
 const hearts = animationData('assets/jsons/hearts.json');
