@@ -39,7 +39,7 @@ const layerOf = (entry: string) => entry.replace(/\/$|\.tsx?$/, '');
 /** A module of that folder, or the root file itself. */
 const fileOf = (entry: string) => `src/${entry.endsWith('/') ? `${entry}probe.ts` : entry}`;
 
-/** A tree of one file per entry, each importing those `imports` names; the cruise's findings. */
+/** A tree of one file per entry, each importing the entries `imports` gives; what the cruise finds. */
 function cruiseTree(
   imports: (index: number) => number[],
   extra: Record<string, string> = {},
@@ -52,7 +52,7 @@ function cruiseTree(
       files[file] = imports(index)
         .map((other) => {
           const path = posix.relative(posix.dirname(file), fileOf(layout[other]!));
-          return `import './${path.replace(/\.tsx?$/, '')}';\n`;
+          return `import '${path.startsWith('.') ? '' : './'}${path.replace(/\.tsx?$/, '')}';\n`;
         })
         .join('');
       files[file] += 'export {};\n';
