@@ -1,28 +1,33 @@
-// The src/ layers, top first: code imports only from the layers below its own, so no two
-// folders lean on each other. Tests may reach up, to drive a unit through the code that uses it.
+// The src/ layers, top first, each with its rule: code imports only from the layers below its
+// own, so no two folders lean on each other. Tests may reach up, to drive a unit through the code
+// that uses it. The README's Layout lists the same folders in the same order.
 const layers = [
-  ['start_app', '^src/start_app/|^index\\.ts$'],
-  ['main', '^src/main\\.tsx$'],
-  ['nav', '^src/nav\\.tsx$'],
-  ['view', '^src/view/'],
-  ['view_model', '^src/view_model/'],
-  ['models', '^src/models/'],
-  ['components', '^src/components/'],
-  ['provider', '^src/provider/'],
-  ['utils', '^src/utils/'],
-  ['core', '^src/core/'],
-  ['constants', '^src/constants/'],
-  ['routes', '^src/routes\\.ts$'],
-  ['theme', '^src/theme\\.ts$'],
-  ['platform', '^src/platform/'],
+  ['start_app', '^src/start_app/|^index\\.ts$', "the start and the web's staged loading"],
+  ['main', '^src/main\\.tsx$', 'the root application'],
+  ['nav', '^src/nav\\.tsx$', 'the two-tab shell'],
+  ['view', '^src/view/', 'screens, one file each, with the logic that belongs to one screen'],
+  ['view_model', '^src/view_model/', 'the start-up set-up'],
+  ['models', '^src/models/', "the question screen's widgets"],
+  ['components', '^src/components/', 'widgets the screens compose, with no service of their own'],
+  ['provider', '^src/provider/', 'the shared application state'],
+  ['utils', '^src/utils/', 'the holder of the shared ad holder'],
+  ['core', '^src/core/', 'app logic shared by screens'],
+  ['constants', '^src/constants/', 'the holder of the result texts'],
+  ['routes', '^src/routes\\.ts$', 'the route names and their parameters'],
+  ['theme', '^src/theme\\.ts$', 'the colours and repeated sizes'],
+  ['nav_web', '^src/nav_web/', "the navigation's web pieces, each with its phone twin"],
+  ['asset_lists', '^src/asset_lists/', 'the languages, string tables and animations the app ships'],
+  ['platform', '^src/platform/', 'the device and the outside services only'],
+  ['library_files', '^src/library_files/', 'library files the web reaches past an entry for'],
+  ['infra', '^src/infra/', 'what every layer uses, leaning on no other folder'],
 ];
 const TESTS = '\\.test\\.tsx?$';
 
 const layerRules = [
-  ...layers.slice(1).map(([name, path], index) => ({
+  ...layers.slice(1).map(([name, path, rule], index) => ({
     name: `${name}-imports-only-below`,
     severity: 'error',
-    comment: `${name} sits under ${layers
+    comment: `${name} holds ${rule}. It sits under ${layers
       .slice(0, index + 1)
       .map(([above]) => above)
       .join(', ')}; it must not import them.`,

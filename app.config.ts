@@ -9,11 +9,11 @@ import {
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+// The app's languages, read as JSON: the native tooling requires this file without TypeScript.
+import languages from './src/asset_lists/languages.json';
 // Google's test ids and the ad request's content URL, which the app reads too. Real ids come from
 // the environment, never from the repository.
 import adDefaults from './src/platform/ad_defaults.json';
-// The app's languages, read as JSON: the native tooling requires this file without TypeScript.
-import languages from './src/platform/languages.json';
 
 type Env = NodeJS.ProcessEnv;
 

@@ -6,8 +6,9 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 module.exports = defineConfig([
   expoConfig,
   {
-    // Imports sorted and grouped by layer, lowest first: packages, services, widgets, shared
-    // state and strings, screens, then the folder's own files.
+    // Imports sorted and grouped by layer, lowest first: packages, the shared infrastructure,
+    // services and asset lists, the navigation's web pieces and widgets, shared state and
+    // strings, screens, then the folder's own files.
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       'simple-import-sort/imports': [
@@ -16,8 +17,8 @@ module.exports = defineConfig([
           groups: [
             ['^\\u0000'],
             ['^@?\\w'],
-            ['^\\.{1,2}/(\\.\\./)*platform(/|$)'],
-            ['^\\.{1,2}/(\\.\\./)*components(/|$)'],
+            ['^\\.{1,2}/(\\.\\./)*(infra|library_files|platform|asset_lists)(/|$)'],
+            ['^\\.{1,2}/(\\.\\./)*(nav_web|components)(/|$)'],
             ['^\\.{1,2}/(\\.\\./)*(core|constants|utils|provider|models|theme)(/|$)'],
             ['^\\.{1,2}/(\\.\\./)*(view|view_model|routes|nav|main)(/|$)'],
             ['^\\.\\.'],

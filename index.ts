@@ -1,4 +1,4 @@
-import { debugLog, failureText } from './src/platform/debug_log';
+import { debugLog, failureText } from './src/infra/debug_log';
 import { startApp } from './src/start_app';
 
 // A phone's start returns nothing to wait on; the web's is a promise.

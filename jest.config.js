@@ -8,11 +8,13 @@ const shared = {
   ],
 };
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'];
-// The build's scripts and tools, the app's configuration and the web's own modules.
+// The build's scripts and tools, the app's configuration, the folder order and the web's own
+// modules.
 const platformFree = [
   '<rootDir>/scripts/',
   '<rootDir>/tools/',
   '<rootDir>/app\\.config\\.test\\.ts$',
+  '<rootDir>/folder_order\\.test\\.ts$',
   '\\.web\\.test\\.[jt]sx?$',
 ];
 

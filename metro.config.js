@@ -14,7 +14,7 @@ config.cacheVersion = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
-// With the library files off (src/platform/library_files/README.md), the files that the patches
+// With the library files off (src/library_files/README.md), the files that the patches
 // add to a library are left out too, and the library's own are taken.
 if (process.env.EXPO_PUBLIC_LIBRARY_FILES === 'off') {
   const patches = path.join(__dirname, 'patches');

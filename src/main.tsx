@@ -8,22 +8,22 @@ import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLocales } from './asset_lists/languages';
+import { debugLog } from './infra/debug_log';
 import { useAppCovered } from './platform/ads/app_cover';
-import { debugLog } from './platform/debug_log';
 import { useDeviceLanguage } from './platform/device_language';
 import { firebaseAppPlatform } from './platform/firebase_app';
-import { GestureRoot } from './platform/gesture_root';
-import { appLocales } from './platform/languages';
 import { applyLayoutDirection, layoutDirectionRoot } from './platform/layout_direction';
 import { fallBackToDevelopmentServices, getServices } from './platform/services';
 import { StatusBar } from './platform/status_bar';
-import { webHistoryLinking } from './platform/web_history';
 import { startMetrics } from './platform/window_metrics';
 
 import { AlertHost } from './components/alert';
 import { AnalyticsConsentDialog } from './components/analytics_consent';
 import { CoveredRoot } from './components/covered_root';
 import { ErrorBoundary } from './components/error_boundary';
+import { GestureRoot } from './nav_web/gesture_root';
+import { webHistoryLinking } from './nav_web/web_history';
 
 import {
   _AppLocalizationsDelegate,

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { swipeBack } from './platform/gesture_root';
-
 import { CurvedNavigationBar } from './components/curved_navigation_bar';
+import { swipeBack } from './nav_web/gesture_root';
 
 import { useLocalized } from './core/utils/localizations/localization_model';
 import { useIsRtl } from './core/utils/localizations/shown_language';

@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { swipeBack } from './platform/gesture_root';
 import { useReduceMotion } from './platform/reduce_motion';
+
+import { swipeBack } from './nav_web/gesture_root';
 
 import { white } from './theme';
 

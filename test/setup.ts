@@ -42,10 +42,9 @@ jest.mock('lottie-react-native/lib/commonjs/specs/LottieAnimationViewNativeCompo
 // The app's debug lines reach the console only in a test that captures them, as captureDebugLog
 // (test/render.tsx) does by putting a mock in console.log's place: elsewhere they would only
 // bury the output that matters. Through the console, the capture holds across module resets.
-jest.mock('../src/platform/debug_log', () => {
-  const actual = jest.requireActual<typeof import('../src/platform/debug_log')>(
-    '../src/platform/debug_log',
-  );
+jest.mock('../src/infra/debug_log', () => {
+  const actual =
+    jest.requireActual<typeof import('../src/infra/debug_log')>('../src/infra/debug_log');
   return {
     ...actual,
     debugLog(line: string): void {
@@ -75,8 +74,7 @@ afterEach(() => {
 // test: loaded at the top, these would come before the test file's own mocks of what they use.
 // Every value held in a store goes back to its start; the rest is listed here.
 afterEach(() => {
-  const { resetAllStores } =
-    require('../src/platform/store') as typeof import('../src/platform/store');
+  const { resetAllStores } = require('../src/infra/store') as typeof import('../src/infra/store');
   const { resetServices } =
     require('../src/platform/services') as typeof import('../src/platform/services');
   const { StaticValues, InterstatialController } =

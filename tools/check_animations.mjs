@@ -10,7 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The app's own list of its animations, path to what each shows.
 const FILES = Object.keys(
-  JSON.parse(readFileSync(join(root, 'src/platform/animation_paths.json'), 'utf8')),
+  JSON.parse(readFileSync(join(root, 'src/asset_lists/animation_paths.json'), 'utf8')),
 );
 const MAX_BYTES = 60 * 1024;
 const TOP_FIELDS = ['v', 'fr', 'ip', 'op', 'w', 'h', 'nm', 'ddd', 'assets', 'layers'];

@@ -866,7 +866,7 @@ const BUILDERS = {
 };
 
 const paths = Object.keys(
-  JSON.parse(readFileSync(join(root, 'src/platform/animation_paths.json'), 'utf8')),
+  JSON.parse(readFileSync(join(root, 'src/asset_lists/animation_paths.json'), 'utf8')),
 );
 const names = paths.map((rel) => basename(rel, '.json'));
 const unbuilt = names.filter((name) => !Object.hasOwn(BUILDERS, name));

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { useWindowCentre } from '../platform/window_centre';
+import { useWindowCentre } from '../nav_web/window_centre';
 
 import { useLocalizedOrEnglish } from '../core/utils/localizations/localization_model';
 import { accent, white } from '../theme';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { debugLog } from '../platform/debug_log';
+import { debugLog } from '../infra/debug_log';
 
 import { FitText } from '../components/fit_text';
 import { useAnnounced } from '../components/live_text';

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { debugLog } from '../platform/debug_log';
+import { debugLog } from '../infra/debug_log';
 
 import { AccentButton } from '../components/accent_button';
 import type { AppearGuard } from '../components/appear_guard';

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { createStore, useStore } from './store';
+import { createStore, useStore } from '../infra/store';
 
 // One system listener serves every component: react-native-web files its listeners under the
 // handler's source text, so per-component handlers of the same code would overwrite each other.

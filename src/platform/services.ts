@@ -1,9 +1,10 @@
+import { debugLog } from '../infra/debug_log';
+
 import { adsPlatform } from './ads';
 import type { AdsClient } from './ads/types';
 import { analyticsPlatform } from './analytics';
 import { standInAnalyticsClient } from './analytics/no_analytics_client';
 import type { AnalyticsClient } from './analytics/types';
-import { debugLog } from './debug_log';
 import { messagingPlatform } from './messaging';
 import type { MessagingClient } from './messaging/types';
 

@@ -7,8 +7,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { debugLog } from '../platform/debug_log';
-import { createStore } from '../platform/store';
+import { debugLog } from '../infra/debug_log';
+import { createStore } from '../infra/store';
 
 type Listener = () => void;
 

@@ -1,4 +1,4 @@
-import { debugLog, failureText } from '../platform/debug_log';
+import { debugLog, failureText } from '../infra/debug_log';
 
 import { launch } from './launch';
 

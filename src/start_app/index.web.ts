@@ -5,7 +5,7 @@
 // with the event loop free between them, no step blocks input or paint for long. Each step
 // costs a frame drawn between two tasks, so there are as few as that allows.
 
-import { whenStartSettled } from '../platform/app_start';
+import { whenStartSettled } from '../infra/app_start';
 import { addPageLinks } from '../platform/page_links';
 
 /** A new task: scheduler.yield where the browser has it, a message otherwise. */

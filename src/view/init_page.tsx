@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog, failureText } from '../platform/debug_log';
+import { debugLog, failureText } from '../infra/debug_log';
 import { releaseSplash } from '../platform/splash';
 
 import { Spinner } from '../components/spinner';

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Dimensions } from 'react-native';
 
-import type { AnimationPath } from '../platform/animation_assets';
+import type { AnimationPath } from '../asset_lists/animation_assets';
 
 import { ringArcPath } from '../components/ring_indicator';
 

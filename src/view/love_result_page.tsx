@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { AnimationPath } from '../asset_lists/animation_assets';
+import { debugLog } from '../infra/debug_log';
 import { useSeenOnce } from '../platform/ads/app_cover';
-import type { AnimationPath } from '../platform/animation_assets';
-import { debugLog } from '../platform/debug_log';
 import { useReduceMotion } from '../platform/reduce_motion';
 
 import { ENLARGED_TEXT, FadeScrollView, useTextScale } from '../components/fit_text';

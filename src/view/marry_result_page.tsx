@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../platform/debug_log';
+import { debugLog } from '../infra/debug_log';
 
 import { AccentButton } from '../components/accent_button';
 import { useAppearGuard } from '../components/appear_guard';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog, failureText } from '../platform/debug_log';
+import { debugLog, failureText } from '../infra/debug_log';
 
 import { AccentButton } from '../components/accent_button';
 import { useAppearGuard, useGuardOnReturn } from '../components/appear_guard';

@@ -1,5 +1,5 @@
+import * as appStart from '../infra/app_start';
 import type { AdConsent, AdsClient } from '../platform/ads/types';
-import * as appStart from '../platform/app_start';
 import type {
   AuthorizationStatus,
   ForegroundMessage,

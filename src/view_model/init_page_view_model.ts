@@ -1,5 +1,5 @@
-import { markAppStarted } from '../platform/app_start';
-import { debugLog, failureText } from '../platform/debug_log';
+import { markAppStarted } from '../infra/app_start';
+import { debugLog, failureText } from '../infra/debug_log';
 import type { ForegroundMessage, NotificationPermissionOptions } from '../platform/messaging/types';
 import { getServices } from '../platform/services';
 

@@ -1,8 +1,9 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { useHistoryLayer } from '../../platform/web_history/layers';
-import type { WebOnlyProps } from '../../platform/web_host';
+import type { WebOnlyProps } from '../../infra/web_host';
+
+import { useHistoryLayer } from '../../nav_web/web_history/layers';
 
 import {
   currentAlert,

@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 
+import { whenAppStarted } from '../../infra/app_start';
 import { isAppCovered } from '../../platform/ads/app_cover';
 import { analyticsPlatform } from '../../platform/analytics';
 import {
@@ -7,7 +8,6 @@ import {
   resetAnalyticsConsent,
   setAnalyticsConsent,
 } from '../../platform/analytics/consent';
-import { whenAppStarted } from '../../platform/app_start';
 
 import type { AppLocalizations } from '../../core/utils/localizations/app_localizations';
 
@@ -17,7 +17,7 @@ import { TopBar } from '../top_bar';
 
 import { AnalyticsConsentDialog, resetAnalyticsConsentDialog } from '.';
 
-jest.mock('../../platform/app_start', () => ({ whenAppStarted: jest.fn() }));
+jest.mock('../../infra/app_start', () => ({ whenAppStarted: jest.fn() }));
 
 /** The start-up's hand-over to the tab shell, which the test gives when it likes. */
 function startUp() {

@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { whenAppStarted } from '../../infra/app_start';
+import { debugLog, failureText } from '../../infra/debug_log';
+import { createStore, useStore } from '../../infra/store';
 import { coverApp } from '../../platform/ads/app_cover';
 import { analyticsPlatform } from '../../platform/analytics';
 import {
@@ -8,9 +11,6 @@ import {
   analyticsConsent,
   setAnalyticsConsent,
 } from '../../platform/analytics/consent';
-import { whenAppStarted } from '../../platform/app_start';
-import { debugLog, failureText } from '../../platform/debug_log';
-import { createStore, useStore } from '../../platform/store';
 
 import { useLocalized } from '../../core/utils/localizations/localization_model';
 import {

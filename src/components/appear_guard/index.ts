@@ -1,7 +1,7 @@
 import { CardAnimationContext } from '@react-navigation/stack';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { swipeBack } from '../../platform/gesture_root';
+import { swipeBack } from '../../nav_web/gesture_root';
 
 import { AppearGuard } from './appear_guard';
 

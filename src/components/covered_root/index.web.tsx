@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { hostElement } from '../../infra/web_host';
 import { useAppCovered } from '../../platform/ads/app_cover';
-import { hostElement } from '../../platform/web_host';
 
 import { useShieldBeneath } from '../tap_shield';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStore } from '../../infra/store';
 import type { ConsentFormKind, ConsentFormSurface } from '../../platform/ads/types';
-import { useStore } from '../../platform/store';
 
 import {
   accent,

@@ -2,8 +2,8 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useStore } from '../../infra/store';
 import type { TestAdSurface } from '../../platform/ads/types';
-import { useStore } from '../../platform/store';
 
 import { useLocalized } from '../../core/utils/localizations/localization_model';
 import { accent, accentWash, fullScreenLayer, minTouchTarget, mutedText, white } from '../../theme';

@@ -1,8 +1,8 @@
 import { Component, Fragment, type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '../../infra/debug_log';
 import { restartApp } from '../../platform/app_restart';
-import { debugLog } from '../../platform/debug_log';
 import { releaseSplash } from '../../platform/splash';
 
 import { useLocalizedOrEnglish } from '../../core/utils/localizations/localization_model';

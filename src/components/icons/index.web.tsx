@@ -1,6 +1,6 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { WebOnlyProps } from '../../platform/web_host';
+import type { WebOnlyProps } from '../../infra/web_host';
 
 import glyphs from './icon_glyphs.json';
 import outlines from './icon_paths.json';

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { animationData } from '../../platform/animation_assets';
+import { animationData } from '../../asset_lists/animation_assets';
 import { useReduceMotion } from '../../platform/reduce_motion';
 
 import { type LottiePlayerProps, STILL_PROGRESS } from './types';

@@ -12,9 +12,9 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import type { AnimationData, AnimationPath } from '../../platform/animation_assets';
-import { debugLog, failureText } from '../../platform/debug_log';
-import { chunkRetries } from '../../platform/fetch_once';
+import type { AnimationData, AnimationPath } from '../../asset_lists/animation_assets';
+import { debugLog, failureText } from '../../infra/debug_log';
+import { chunkRetries } from '../../infra/fetch_once';
 import { useReduceMotion } from '../../platform/reduce_motion';
 
 import posters from './posters.json';

@@ -3,7 +3,7 @@ import LottieView from 'lottie-react-native';
 import type { ComponentProps, ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { animationData } from '../../platform/animation_assets';
+import { animationData } from '../../asset_lists/animation_assets';
 
 import { act, captureDebugLog, render, screen } from '../../../test/render';
 
@@ -23,7 +23,7 @@ let mockFailingFetches = 0;
 // The web player fetches lottie-web and the animation as chunks; here they arrive at once.
 jest.mock('./web_chunks', () => {
   const data = (path: Parameters<typeof animationData>[0]) =>
-    jest.requireActual('../../platform/animation_assets').animationData(path);
+    jest.requireActual('../../asset_lists/animation_assets').animationData(path);
   return {
     loadLottieWeb: () => Promise.resolve(mockLottie),
     loadAnimationData: (path: Parameters<typeof animationData>[0]) => {

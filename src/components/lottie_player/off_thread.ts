@@ -1,5 +1,5 @@
 // Its own chunk: lottie-web's worker build, where a canvas can be handed to a worker.
-import lottie from '../../platform/library_files/lottie_canvas_worker';
+import lottie from '../../library_files/lottie_canvas_worker';
 
 import type { LottieWeb, WorkerLottie } from './web_drawing';
 

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { animationPaths } from '../../platform/animation_assets';
+import { animationPaths } from '../../asset_lists/animation_assets';
 
 import posters from './posters.json';
 

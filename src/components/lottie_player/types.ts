@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AnimationPath } from '../../platform/animation_assets';
+import type { AnimationPath } from '../../asset_lists/animation_assets';
 
 export interface LottiePlayerProps {
   source: AnimationPath;

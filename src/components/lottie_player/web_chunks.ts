@@ -1,6 +1,6 @@
-import type { AnimationData, AnimationPath } from '../../platform/animation_assets';
-import { whenIdle, whenStartSettled } from '../../platform/app_start';
-import { fetchOnce, fetchOnceEach } from '../../platform/fetch_once';
+import type { AnimationData, AnimationPath } from '../../asset_lists/animation_assets';
+import { whenIdle, whenStartSettled } from '../../infra/app_start';
+import { fetchOnce, fetchOnceEach } from '../../infra/fetch_once';
 
 import type { LottieWeb } from './web_drawing';
 
@@ -23,7 +23,7 @@ const animationChunks: Record<AnimationPath, Chunk<AnimationData>> = {
 
 export type { LottieWeb } from './web_drawing';
 
-// With the library files off (src/platform/library_files), the release build folds the test
+// With the library files off (src/library_files), the release build folds the test
 // and leaves the worker's chunk out.
 const player = fetchOnce((): Promise<LottieWeb> =>
   process.env.EXPO_PUBLIC_LIBRARY_FILES !== 'off' && drawsOffThread()

@@ -1,14 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { animationData } from '../../platform/animation_assets';
+import { animationData } from '../../asset_lists/animation_assets';
 
 import { offThreadPlayer } from './off_thread';
 import { svgPlayer } from './svg_player';
 import type { WorkerLottie } from './web_drawing';
 
 // Each chunk draws with its lottie-web build at once; the tests hand theirs in instead.
-jest.mock('../../platform/library_files/lottie_canvas_worker', () => ({}));
+jest.mock('../../library_files/lottie_canvas_worker', () => ({}));
 jest.mock('lottie-web', () => ({}));
 
 const hearts = animationData('assets/jsons/hearts.json');

@@ -1,6 +1,6 @@
 // What the web's two players (svg_player.ts, off_thread.ts) offer; each is a chunk of its own,
 // with its lottie-web, and nothing else is shared between them.
-import type { AnimationData } from '../../platform/animation_assets';
+import type { AnimationData } from '../../asset_lists/animation_assets';
 
 /** What a screen asks of a drawn animation. */
 export interface WebAnimation {

@@ -1,8 +1,9 @@
 import { type RefObject, useEffect, useEffectEvent } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import { useHistoryLayer } from '../../platform/web_history/layers';
-import { hostElement } from '../../platform/web_host';
+import { hostElement } from '../../infra/web_host';
+
+import { useHistoryLayer } from '../../nav_web/web_history/layers';
 
 const focusable = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 

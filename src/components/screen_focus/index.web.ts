@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect } from 'react';
 import type { TextInstance } from 'react-native';
 
-import { hostElement } from '../../platform/web_host';
+import { hostElement } from '../../infra/web_host';
 
 const lost = (element: Element | null) =>
   element === null ||

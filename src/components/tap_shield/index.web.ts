@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import { hostElement } from '../../platform/web_host';
+import { hostElement } from '../../infra/web_host';
 
 import { tapShield } from './tap_shield';
 import type { ShieldedOverlayProps, ShieldedRootProps } from './types';

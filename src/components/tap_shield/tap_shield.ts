@@ -1,6 +1,6 @@
 // Free of React and of the page, so both phones' and the web's twins share it.
 
-import { createStore } from '../../platform/store';
+import { createStore } from '../../infra/store';
 
 import { minTouchTarget } from '../../theme';
 

@@ -1,4 +1,4 @@
-import { createStore } from '../../platform/store';
+import { createStore } from '../../infra/store';
 
 // One alert at a time, held outside React so that any code can open it without a context.
 

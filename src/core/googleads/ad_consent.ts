@@ -1,7 +1,7 @@
+import { debugLog, failureText } from '../../infra/debug_log';
+import { createStore, useStore } from '../../infra/store';
 import type { AdConsent, AdsClient } from '../../platform/ads/types';
-import { debugLog, failureText } from '../../platform/debug_log';
 import { getServices } from '../../platform/services';
-import { createStore, useStore } from '../../platform/store';
 
 // Where the user's laws ask for it, Google requires their consent before any ad request, and a
 // privacy options entry point afterwards. Nothing of this is stored by the app: the SDK keeps

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+import { debugLog, failureText } from '../../infra/debug_log';
 import type { AdRequest, AdsClient, InterstitialAd } from '../../platform/ads/types';
 import { adsConfig } from '../../platform/config';
-import { debugLog, failureText } from '../../platform/debug_log';
 import { getServices } from '../../platform/services';
 
 import { canRequestAds, subscribeAdsWithdrawn } from './ad_consent';

@@ -1,6 +1,6 @@
-import { debugLog, failureText } from '../../platform/debug_log';
+import { debugLog, failureText } from '../../infra/debug_log';
+import { createLazyStore, useStore } from '../../infra/store';
 import { getServices } from '../../platform/services';
-import { createLazyStore, useStore } from '../../platform/store';
 
 /**
  * Whether the visitor can still be asked for notifications with a tap: only where the start

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { createStore, useStore } from '../store';
+import { createStore, useStore } from '../../infra/store';
 
 // Whether something full-screen (an interstitial, real or test) covers the app. The ad clients
 // feed it; what must be seen, or cannot open over an ad, waits for it to clear.

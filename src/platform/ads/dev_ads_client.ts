@@ -1,7 +1,8 @@
-import { debugLog } from '../debug_log';
+import { debugLog } from '../../infra/debug_log';
+import { createStore } from '../../infra/store';
+
 import { exposeDevHooks } from '../dev_hooks';
 import { type DevSettings, readDevSettings } from '../dev_settings_parser';
-import { createStore } from '../store';
 
 import { coverApp } from './app_cover';
 import type {

@@ -1,4 +1,4 @@
-import type { Observable } from '../store';
+import type { Observable } from '../../infra/store';
 
 /** The fixed request every interstitial load carries. */
 export interface AdRequest {

@@ -1,4 +1,4 @@
-import { createLazyStore, useStore } from '../store';
+import { createLazyStore, useStore } from '../../infra/store';
 
 /** The visitor's answer to the analytics consent dialog; null before they have given one. */
 export type AnalyticsConsent = 'granted' | 'denied';

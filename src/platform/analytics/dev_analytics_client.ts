@@ -1,4 +1,5 @@
-import { debugLog } from '../debug_log';
+import { debugLog } from '../../infra/debug_log';
+
 import { type DevSettings, readDevSettings } from '../dev_settings_parser';
 
 import type { AnalyticsClient } from './types';

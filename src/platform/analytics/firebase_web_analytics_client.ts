@@ -1,4 +1,5 @@
-import { debugLog, failureText } from '../debug_log';
+import { debugLog, failureText } from '../../infra/debug_log';
+
 import { loadFirebaseAnalyticsSdk, loadFirebaseAppSdk } from '../firebase_app/firebase_web_sdk';
 
 import { type AnalyticsConsent, analyticsConsent, subscribeAnalyticsConsent } from './consent';

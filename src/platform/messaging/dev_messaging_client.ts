@@ -1,4 +1,5 @@
-import { debugLog } from '../debug_log';
+import { debugLog } from '../../infra/debug_log';
+
 import { exposeDevHooks } from '../dev_hooks';
 import { type DevSettings, readDevSettings } from '../dev_settings_parser';
 

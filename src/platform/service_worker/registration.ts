@@ -1,4 +1,4 @@
-import { debugLog } from '../debug_log';
+import { debugLog } from '../../infra/debug_log';
 
 import { appWorkerScope } from './address';
 

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { debugLog, failureText } from '../debug_log';
-import { createStore } from '../store';
+import { debugLog, failureText } from '../../infra/debug_log';
+import { createStore } from '../../infra/store';
 
 import type { Splash } from './types';
 

@@ -1,5 +1,5 @@
-import { whenStartSettled } from '../../platform/app_start';
-import { fetchOnce } from '../../platform/fetch_once';
+import { whenStartSettled } from '../../infra/app_start';
+import { fetchOnce } from '../../infra/fetch_once';
 
 import { laterScreen } from './later_screen';
 

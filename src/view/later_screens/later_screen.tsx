@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { debugLog, failureText } from '../../platform/debug_log';
-import { chunkRetries, fetchOnce } from '../../platform/fetch_once';
+import { debugLog, failureText } from '../../infra/debug_log';
+import { chunkRetries, fetchOnce } from '../../infra/fetch_once';
 
 /**
  * A screen that comes as a chunk of its own, which the page fetches once the name form is on

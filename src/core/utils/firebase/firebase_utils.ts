@@ -1,4 +1,4 @@
-import { debugLog } from '../../../platform/debug_log';
+import { debugLog } from '../../../infra/debug_log';
 import { getServices } from '../../../platform/services';
 
 /** Reports the screen now shown; a failure of the client passes through unchanged. */

@@ -1,4 +1,4 @@
-import * as textAssets from '../../../platform/text_assets';
+import * as textAssets from '../../../asset_lists/text_assets';
 
 import { captureDebugLog } from '../../../../test/render';
 

@@ -1,8 +1,8 @@
 import { createContext } from 'react';
 
-import { debugLog } from '../../../platform/debug_log';
-import { appLanguages, appLocales } from '../../../platform/languages';
-import { readTextAsset } from '../../../platform/text_assets';
+import { appLanguages, appLocales } from '../../../asset_lists/languages';
+import { readTextAsset } from '../../../asset_lists/text_assets';
+import { debugLog } from '../../../infra/debug_log';
 
 export type AppLocale = { languageCode: string; countryCode?: string };
 

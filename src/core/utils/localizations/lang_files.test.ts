@@ -1,4 +1,4 @@
-import { readTextAsset } from '../../../platform/text_assets';
+import { readTextAsset } from '../../../asset_lists/text_assets';
 
 import { supportedLanguageCodes } from './app_localizations';
 

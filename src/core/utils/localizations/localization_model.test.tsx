@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import * as textAssets from '../../../platform/text_assets';
+import * as textAssets from '../../../asset_lists/text_assets';
 
 import { captureDebugLog, render, screen } from '../../../../test/render';
 

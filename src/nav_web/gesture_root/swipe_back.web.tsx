@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useReduceMotion } from '../reduce_motion';
-import { createStore } from '../store';
-import { hostElement } from '../web_host';
+import { createStore } from '../../infra/store';
+import { hostElement } from '../../infra/web_host';
+import { useReduceMotion } from '../../platform/reduce_motion';
 
 import type { SwipeBack, SwipeBackLayoutProps } from './types';
 

@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { devSettingsQuery } from '../dev_settings';
+import { devSettingsQuery } from '../../platform/dev_settings';
 
 /**
  * Keeps the browser's history in step with the stack, so the browser's back button closes the

@@ -1,6 +1,7 @@
-import { whenIdle, whenStartSettled } from './app_start';
-import { devTools } from './dev_build';
-import { fetchOnceEach } from './fetch_once';
+import { whenIdle, whenStartSettled } from '../infra/app_start';
+import { fetchOnceEach } from '../infra/fetch_once';
+import { devTools } from '../platform/dev_build';
+
 import { tableChunks } from './text_chunks';
 
 // On the web each string table but English's is a chunk of its own (text_chunks.ts), so a

@@ -19,18 +19,19 @@ jest.mock('./text_chunks', () => {
 /** A fresh copy of the module, run in a browser whose first language is `language`. */
 function loadFor(
   language: string,
-): typeof import('./text_assets.web') & typeof import('./app_start') {
+): typeof import('./text_assets.web') & typeof import('../infra/app_start') {
   // The test runs outside a browser: it gets a navigator of its own.
   Object.defineProperty(globalThis, 'navigator', {
     value: { languages: [language, 'en-US'], language },
     configurable: true,
   });
-  let loaded: (typeof import('./text_assets.web') & typeof import('./app_start')) | undefined;
+  let loaded:
+    (typeof import('./text_assets.web') & typeof import('../infra/app_start')) | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies per test */
     loaded = {
       ...(require('./text_assets.web') as typeof import('./text_assets.web')),
-      ...(require('./app_start') as typeof import('./app_start')),
+      ...(require('../infra/app_start') as typeof import('../infra/app_start')),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -1,6 +1,7 @@
+import * as devSettings from '../platform/dev_settings_parser';
+
 import { asRelease } from '../../test/fixtures';
 
-import * as devSettings from './dev_settings_parser';
 import { readTextAsset } from './text_assets';
 
 describe('readTextAsset', () => {
@@ -34,7 +35,7 @@ describe('readTextAsset', () => {
     const read = asRelease(() => {
       let loaded: typeof readTextAsset | undefined;
       jest.isolateModules(() => {
-        jest.doMock('./dev_text_assets', () => {
+        jest.doMock('../platform/dev_text_assets', () => {
           throw new Error('a release loaded the language faults');
         });
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module

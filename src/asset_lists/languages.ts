@@ -1,9 +1,8 @@
 // The app's languages live in languages.json, language code to the country each is shown with,
 // in the order the locale resolution walks them: English first, as it is also the fallback.
-// Everything that names the languages reads that one file: the string table registry beside it
-// (the platform layer imports nothing above itself, so the list sits at the bottom), the
-// localizations, the root application, and app.config.ts, which the native tooling loads with a
-// plain require, where a JSON file resolves and a TypeScript module does not.
+// Everything that names the languages reads that one file: the string table registry beside it,
+// the localizations, the root application, and app.config.ts, which the native tooling loads with
+// a plain require, where a JSON file resolves and a TypeScript module does not.
 // The countries are fixed, "AR" for Arabic and "HI" for Hindi included: the log and the rest of
 // the app see them as the chosen locale's country.
 import countries from './languages.json';

@@ -1,4 +1,5 @@
-import { devTools } from './dev_build';
+import { devTools } from '../platform/dev_build';
+
 import type { AppLanguage } from './languages';
 
 // The string tables ship inside the JavaScript bundle rather than as loose files: start-up needs
