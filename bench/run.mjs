@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the baseline without debug lines, serves both gzipped on
 // localhost, measures them side by side in headless Chromium, prints one line per figure with
-// PASS or FAIL against the budgets and writes everything to bench/results.json. Budget misses
-// are a finding, not a failure of the run: the exit code is non-zero only when the run breaks.
+// PASS or FAIL against the budgets and writes everything to bench/results/results.json, beside
+// the Lighthouse reports (a folder git ignores). Budget misses are a finding, not a failure of
+// the run: the exit code is non-zero only when the run breaks.
 //
 //   node bench/run.mjs [--runs N] [--lighthouse-runs N] [--no-build] [--app-root DIR]
 //                      [--skip start,repeat,memory,lighthouse,native] [--out FILE]
@@ -11,10 +12,11 @@
 //
 // --app-root measures the app of another checkout (a copy with an experiment in it, its
 // node_modules a link to this one's); --no-build measures what bench/dist holds; --skip leaves
-// phases out and --out writes the results elsewhere, for quick experiments.
+// phases out and --out FILE writes the results there instead of bench/results/results.json,
+// for quick experiments.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import process from 'node:process';
 
 import { storeBundlerEnv } from '../scripts/bundler_env.mjs';
@@ -48,6 +50,8 @@ const KB = 1024;
 const MB = 1024 * 1024;
 const sides = ['app', 'baseline'];
 const phases = ['start', 'repeat', 'memory', 'lighthouse', 'native'];
+// The run's output, which git ignores: the results and the Lighthouse reports.
+const resultsDir = join(benchDir, 'results');
 
 function textOption(name) {
   const at = process.argv.indexOf(name);
@@ -392,7 +396,7 @@ async function main() {
   const lighthouseRuns = option('--lighthouse-runs', 5);
   if (runs < 5) throw new Error('--runs must be at least 5: the figures are medians');
   const appRoot = textOption('--app-root');
-  const outFile = textOption('--out') ?? join(benchDir, 'results.json');
+  const outFile = textOption('--out') ?? join(resultsDir, 'results.json');
   const skipAt = process.argv.indexOf('--skip');
   const skip = new Set(skipAt >= 0 ? (process.argv[skipAt + 1] ?? '').split(',') : []);
   for (const name of skip) {
@@ -482,14 +486,13 @@ async function main() {
           }
           return result;
         });
-    const reportsDir = join(benchDir, 'results');
-    mkdirSync(reportsDir, { recursive: true });
+    mkdirSync(resultsDir, { recursive: true });
     const lighthouse = skip.has('lighthouse')
       ? null
       : await phase(`Lighthouse, ${lighthouseRuns} runs a side`, () =>
           interleaved(lighthouseRuns, async (side, i) => {
             const { report, ...run } = await lighthouseRun(chromePath, urls[side]);
-            writeFileSync(join(reportsDir, `lighthouse-${side}-${i + 1}.json`), report);
+            writeFileSync(join(resultsDir, `lighthouse-${side}-${i + 1}.json`), report);
             return run;
           }),
         );
@@ -561,6 +564,7 @@ async function main() {
       lighthouse,
       native,
     };
+    mkdirSync(dirname(outFile), { recursive: true });
     writeFileSync(outFile, `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     for (const side of sides) servers[side].server.close();
