@@ -63,10 +63,14 @@ export function lockOutput() {
  * EXPO_PUBLIC_DEBUG_LOG is removed, and --clear drops Metro's cache, which would otherwise
  * hand back modules transformed with the old value.
  */
-export function exportWeb(cwd, outputDir, { sourceMaps = false, release = false } = {}) {
+export function exportWeb(
+  cwd,
+  outputDir,
+  { sourceMaps = false, release = false, env: extra = {} } = {},
+) {
   rmSync(outputDir, { recursive: true, force: true });
   mkdirSync(tmpDir, { recursive: true });
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir };
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir, ...extra };
   // The app's release switch (no test ads, no `dev` settings); the baseline knows none.
   if (release) env.EXPO_PUBLIC_RELEASE = '1';
   else delete env.EXPO_PUBLIC_RELEASE;

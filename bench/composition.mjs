@@ -210,9 +210,12 @@ async function main() {
   const topAt = process.argv.indexOf('--top');
   const top = topAt >= 0 ? Number(process.argv[topAt + 1]) : 25;
   lockOutput();
+  // With the app's own tree shaking (the baseline is as Expo makes it by default).
+  const { webBundlerEnv } = await import(join(appRoot, 'scripts', 'bundler_env.mjs'));
   const appMaps = exportWeb(appRoot, join(outDir, 'app-maps'), {
     sourceMaps: true,
     release: true,
+    env: webBundlerEnv?.(appRoot) ?? {},
   }).outputDir;
   // As the app's own build leaves its scripts and its worker, so that a profile of this one
   // shows the same (the worker's cache of its build brings compiled code with it).

@@ -22,6 +22,7 @@ import {
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { webBundlerEnv } from './bundler_env.mjs';
 import { contentPolicy, withContentPolicy } from './content_policy.mjs';
 import { isMain } from './is_main.mjs';
 
@@ -159,7 +160,7 @@ export function buildWeb({
   outDir = webDist(release ? 'release' : 'local'),
   env = {},
 } = {}) {
-  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...webBundlerEnv(), ...env };
   if (release) {
     delete buildEnv.EXPO_PUBLIC_DEBUG_LOG;
     buildEnv.EXPO_PUBLIC_RELEASE = '1';

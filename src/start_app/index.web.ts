@@ -23,26 +23,22 @@ function nextTask(): Promise<void> {
 // finds done, so the steps go from the bottom of the graph up. Each step is some 40 to 50 ms on
 // a phone slowed 4x, the most that a slow phone's task may take before it counts as long
 // (react-dom's client and the navigation packages are one module graph each). The last step is
-// the app itself. Packages are required by the names they export; react-native-web, whose
-// index would run as one graph, is reached through the app's own widgets, whose imports the
-// bundler's preset points at each component's module.
+// the app itself. A library is reached through the app's own module that imports it, never
+// required whole: a whole require keeps every export of the package, which the tree shaking of
+// the web build would otherwise drop, and react-native-web's index would run as one graph.
 export const startSteps: readonly (readonly (() => unknown)[])[] = [
   [() => require('react'), () => require('react-dom'), () => require('react-dom/client')],
-  // Expo first: it sets up the loading of chunks, which the app's modules start as they run.
-  [() => require('expo-modules-core'), () => require('expo')],
+  // Expo first, through the app's one module that imports Expo alone: Expo sets up the loading
+  // of chunks, which the app's modules start as they run.
+  [() => require('../platform/app_restart')],
   [() => require('../components/spinner'), () => require('../components/screen_focus')],
   [
     () => require('../components/top_bar'),
     () => require('../components/accent_button'),
     () => require('../components/alert/alert_host'),
-    () => require('@react-navigation/routers'),
   ],
-  [
-    () => require('@react-navigation/core'),
-    () => require('@react-navigation/native'),
-    () => require('@react-navigation/elements'),
-    () => require('@react-navigation/stack'),
-  ],
+  // The navigation packages, through the two modules that take the stack's pieces.
+  [() => require('../routes'), () => require('../components/appear_guard')],
   [() => require('../view/init_page'), () => require('../view/quillory_page')],
   [() => require('../nav')],
 ];

@@ -14,8 +14,14 @@ export function loadFirebaseAppSdk(): Promise<AppSdk> {
   return process.env.EXPO_PUBLIC_FIREBASE_API_KEY ? import('firebase/app') : notInThisBuild();
 }
 
+// Analytics needs the installations component, which it imports for its side effect alone: the
+// web build's tree shaking drops such an import, so the component is loaded here beside it.
 export function loadFirebaseAnalyticsSdk(): Promise<AnalyticsSdk> {
-  return process.env.EXPO_PUBLIC_FIREBASE_API_KEY ? import('firebase/analytics') : notInThisBuild();
+  return process.env.EXPO_PUBLIC_FIREBASE_API_KEY
+    ? Promise.all([import('firebase/analytics'), import('firebase/installations')]).then(
+        ([sdk]) => sdk,
+      )
+    : notInThisBuild();
 }
 
 export function loadFirebaseMessagingSdk(): Promise<MessagingSdk> {
