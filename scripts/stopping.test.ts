@@ -75,6 +75,8 @@ beforeAll(() => {
   app = join(work, 'app');
   mkdirSync(app);
   cpSync(join(root, 'scripts'), join(app, 'scripts'), { recursive: true });
+  // The build reads its bundler settings from the store profile.
+  cpSync(join(root, 'eas.json'), join(app, 'eas.json'));
   // The project's packages, but an Expo of its own.
   const modules = join(app, 'node_modules');
   mkdirSync(join(modules, '.bin'), { recursive: true });
