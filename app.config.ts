@@ -9,10 +9,10 @@ import {
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The brand's name and colours, which the app, its page and the icon generators share.
-import brand from './src/brand.json';
 // The app's languages, read as JSON: the native tooling requires this file without TypeScript.
 import languages from './src/asset_lists/languages.json';
+// The brand's name and colours, which the app, its page and the icon generators share.
+import brand from './src/brand/brand.json';
 // Google's test ids and the ad request's content URL, which the app reads too. Real ids come from
 // the environment, never from the repository.
 import adDefaults from './src/platform/ad_defaults.json';

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 
-import brand from '../src/brand.json';
+import brand from '../src/brand/brand.json';
 import { freePort } from '../test/ports';
 
 import { appRuns, waitForShell } from './support';

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import brand from '../src/brand.json';
+import brand from '../src/brand/brand.json';
 
 // The browser tests' own build, which the global set-up names.
 const dist = process.env.WEB_DIST!;

@@ -1,4 +1,4 @@
-// The brand's facts (src/brand.json: the name and the colours that the app, its native
+// The brand's facts (src/brand/brand.json: the name and the colours that the app, its native
 // configuration, its page and manifest, and the icon and animation generators all take) for the
 // scripts and tools, which run in Node without a bundler. The page and the manifest in public/
 // name them as %BRAND_<FACT>% placeholders, which the web build and `npm run dev` fill in.
@@ -6,9 +6,15 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const brandPath = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'brand.json');
+export const brandPath = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'src',
+  'brand',
+  'brand.json',
+);
 
-/** The brand's facts, from `path` (src/brand.json unless another is given, as tests do). */
+/** The brand's facts, from `path` (src/brand/brand.json unless another is given, as tests do). */
 export function readBrand(path = brandPath) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// src/brand.json is the one place the brand's name and colours are written: a brand changed
+// src/brand/brand.json is the one place the brand's name and colours are written: a brand changed
 // there reaches the native configuration, the page and the manifest the web build writes, and
 // what the icon and animation generators draw.
 import type { ExpoConfig } from 'expo/config';
@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 
-import brand from '../src/brand.json';
+import brand from '../src/brand/brand.json';
 
 const root = join(__dirname, '..');
 const brandModule = pathToFileURL(join(__dirname, 'brand.mjs')).href;
@@ -50,7 +50,7 @@ describe('a changed brand', () => {
     process.env = outside;
   });
 
-  /** The app configuration with `brandFacts` for src/brand.json, in a build with Firebase. */
+  /** The app configuration with `brandFacts` for src/brand/brand.json, in a build with Firebase. */
   function configWith(brandFacts: typeof brand): ExpoConfig {
     // The notice of the test ads marked said, so that the configuration writes nothing.
     process.env = {
@@ -60,7 +60,7 @@ describe('a changed brand', () => {
     };
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../src/brand.json', () => brandFacts);
+      jest.doMock('../src/brand/brand.json', () => brandFacts);
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, on the changed brand
       const appConfig = require('../app.config').default as (context: object) => ExpoConfig;
       config = appConfig({ config: {} });
@@ -233,7 +233,7 @@ describe('the committed animations', () => {
         stdio: 'ignore',
       });
       const paths = Object.keys(
-        JSON.parse(readFileSync(join(root, 'src/platform/animation_paths.json'), 'utf8')),
+        JSON.parse(readFileSync(join(root, 'src/asset_lists/animation_paths.json'), 'utf8')),
       );
       const stale = paths.filter(
         (path) => !readFileSync(join(root, path)).equals(readFileSync(join(out, path))),

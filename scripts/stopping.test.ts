@@ -76,7 +76,7 @@ beforeAll(() => {
   mkdirSync(app);
   cpSync(join(root, 'scripts'), join(app, 'scripts'), { recursive: true });
   // What the scripts fill the page and the manifest from, and the dev server serves.
-  cpSync(join(root, 'src', 'brand.json'), join(app, 'src', 'brand.json'));
+  cpSync(join(root, 'src', 'brand'), join(app, 'src', 'brand'), { recursive: true });
   cpSync(join(root, 'public'), join(app, 'public'), { recursive: true });
   // The project's packages, but an Expo of its own.
   const modules = join(app, 'node_modules');

@@ -1,4 +1,4 @@
-import brand from './brand.json';
+import brand from './brand/brand.json';
 
 /** Material Pink A200, the app's one accent, as the brand names it for every platform. */
 export const accent = brand.accent;

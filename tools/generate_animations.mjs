@@ -1,8 +1,8 @@
 // Writes the app's Lottie animations (assets/jsons, assets/animations) from code, so they can be
 // reviewed and tweaked as text. Node built-ins only; the output is the same on every run. The
-// pinks are the brand's (src/brand.json).
+// pinks are the brand's (src/brand/brand.json).
 // Usage: node tools/generate_animations.mjs [--out <dir>] [--brand <file>]
-//   (default: the repository itself, and its src/brand.json)
+//   (default: the repository itself, and its src/brand/brand.json)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -2,9 +2,9 @@
 // heart with a soft pink heart inside, on the accent pink. The shapes are built here as SVG text
 // and rasterised with sharp at each target size (never scaled down from a bigger bitmap), so the
 // small ones stay crisp. The output is the same on every run; a test runs this again and compares.
-// The pinks and the white are the brand's (src/brand.json).
+// The pinks and the white are the brand's (src/brand/brand.json).
 // Usage: node tools/generate_icons.mjs [--out <dir>] [--brand <file>]
-//   (default: the repository itself, and its src/brand.json)
+//   (default: the repository itself, and its src/brand/brand.json)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
