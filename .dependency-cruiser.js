@@ -19,6 +19,7 @@ const layers = [
   ['asset_lists', '^src/asset_lists/', 'the languages, string tables and animations the app ships'],
   ['platform', '^src/platform/', 'the device and the outside services only'],
   ['library_files', '^src/library_files/', 'library files the web reaches past an entry for'],
+  ['brand', '^src/brand/', "the brand's name and colours, which the tools share"],
   ['infra', '^src/infra/', 'what every layer uses, leaning on no other folder'],
 ];
 const TESTS = '\\.test\\.tsx?$';

@@ -11,6 +11,8 @@ import { join } from 'node:path';
 
 // The app's languages, read as JSON: the native tooling requires this file without TypeScript.
 import languages from './src/asset_lists/languages.json';
+// The brand's name and colours, which the app, its page and the icon generators share.
+import brand from './src/brand/brand.json';
 // Google's test ids and the ad request's content URL, which the app reads too. Real ids come from
 // the environment, never from the repository.
 import adDefaults from './src/platform/ad_defaults.json';
@@ -167,7 +169,7 @@ function readBuild(env: Env): Build {
   };
 }
 
-const accent = '#FF4081';
+const { accent, background } = brand;
 
 // Made by tools/generate_icons.mjs.
 const icons = './assets/icons';
@@ -300,11 +302,12 @@ const plugins = (build: Build): Plugins => [
       skAdNetworkItems,
     },
   ],
-  // White, with the icon's mark; the start-up screen hides it once it has drawn its spinner.
+  // The brand's background, with the icon's mark; the start-up screen hides it once it has drawn
+  // its spinner.
   [
     'expo-splash-screen',
     {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: background,
       image: `${icons}/splash-icon.png`,
       imageWidth: 120,
       resizeMode: 'contain',
@@ -341,12 +344,12 @@ const plugins = (build: Build): Plugins => [
 
 const appConfig = (config: ConfigContext['config'], build: Build): ExpoConfig => ({
   ...config,
-  name: 'Quillory',
+  name: brand.name,
   slug: 'quillory',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: background,
   icon: `${icons}/ios-icon.png`,
   android: {
     package: 'app.quillory',
@@ -412,7 +415,7 @@ const appConfig = (config: ConfigContext['config'], build: Build): ExpoConfig =>
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Quillory',
+    name: brand.name,
     themeColor: accent,
   },
   plugins: [...(config.plugins ?? []), ...plugins(build)],

@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 
+import brand from '../src/brand/brand.json';
 import { freePort } from '../test/ports';
 
 import { appRuns, waitForShell } from './support';
@@ -76,3 +77,12 @@ test('the development server serves the app with the development clients, up to 
   }
   expect(run.linesMatching(/^PAGE ERROR/)).toEqual([]);
 }, 120000);
+
+test("the development server's page and manifest carry the brand's facts", async () => {
+  const url = process.env.E2E_BASE_URL!;
+  const page = await (await fetch(url)).text();
+  const manifest = await (await fetch(new URL('/manifest.webmanifest', url))).json();
+  expect(page).not.toMatch(/%[A-Z][A-Z_]*%/);
+  expect(page).toContain(`stroke="${brand.accent}"`);
+  expect(manifest).toMatchObject({ name: brand.name, theme_color: brand.accent });
+});

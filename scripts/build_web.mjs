@@ -22,6 +22,7 @@ import {
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeBrand } from './brand.mjs';
 import { webBundlerEnv } from './bundler_env.mjs';
 import { contentPolicy, withContentPolicy } from './content_policy.mjs';
 import { isMain } from './is_main.mjs';
@@ -179,6 +180,8 @@ export function buildWeb({
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     { cwd: root, stdio: quiet ? 'pipe' : 'inherit', env: buildEnv, maxBuffer: 64 * 1024 * 1024 },
   );
+  // Before the policy and the worker's list, which hash the page as it is served.
+  writeBrand(outDir);
   markEntryScriptsEager(outDir);
   writeContentPolicy(outDir, buildEnv);
   if (carriesFirebasePush(buildEnv)) {

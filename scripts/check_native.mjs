@@ -31,13 +31,30 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
+import { readBrand } from './brand.mjs';
 import { storeBundlerEnv } from './bundler_env.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
+const { IOSConfig } = require('expo/config-plugins');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(join(tmpdir(), 'quillory-native-'));
+
+// The name and colours that the configuration takes from the brand.
+const brand = readBrand();
+/** The value of the colour `name` in an Android colors.xml, or undefined. */
+const androidColor = (colors, name) =>
+  new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1];
+const sameColor = (value, hex) => value?.toUpperCase() === hex.toUpperCase();
+/** `hex` (#RRGGBB) as the 0–1 channels of an asset catalogue's colour set. */
+const channels = (hex) =>
+  Object.fromEntries(
+    ['red', 'green', 'blue'].map((channel, at) => [
+      channel,
+      parseInt(hex.slice(1 + 2 * at, 3 + 2 * at), 16) / 255,
+    ]),
+  );
 
 // Google's sample app ids, the defaults of app.config.ts.
 const { googleTestIds } = JSON.parse(
@@ -317,7 +334,7 @@ async function checkAndroid(project, firebase) {
     `${label}: the manifest does not use @mipmap/ic_launcher`,
   );
 
-  // Splash: Android 12's splash API with the mark on white.
+  // Splash: Android 12's splash API with the mark on the brand's background.
   const styles = read('app/src/main/res/values/styles.xml');
   const colors = read('app/src/main/res/values/colors.xml');
   check(
@@ -326,9 +343,10 @@ async function checkAndroid(project, firebase) {
     ),
     `${label}: the splash theme does not show @drawable/splashscreen_logo`,
   );
+  const splashBackground = androidColor(colors, 'splashscreen_background');
   check(
-    /<color name="splashscreen_background">#FFFFFF<\/color>/i.test(colors),
-    `${label}: the splash background is not white`,
+    sameColor(splashBackground, brand.background),
+    `${label}: the splash background is ${splashBackground}, not the brand's ${brand.background}`,
   );
   for (const [density, scale] of Object.entries(densities)) {
     const got = await pixelSize(join(res, `drawable-${density}`, 'splashscreen_logo.png'));
@@ -395,9 +413,10 @@ async function checkAndroid(project, firebase) {
       colorMeta.includes('tools:replace="android:resource"'),
     `${label}: no default_notification_color meta-data replacing the library's own`,
   );
+  const notificationColor = androidColor(colors, 'notification_icon_color');
   check(
-    /<color name="notification_icon_color">#FF4081<\/color>/i.test(colors),
-    `${label}: the notification colour is not the accent #FF4081`,
+    sameColor(notificationColor, brand.accent),
+    `${label}: the notification colour is ${notificationColor}, not the accent ${brand.accent}`,
   );
   for (const [density, scale] of Object.entries(densities)) {
     const got = await pixelSize(join(res, `drawable-${density}`, 'notification_icon.png'));
@@ -516,14 +535,16 @@ function firebaseSpmFault(podfile, properties) {
 async function checkIos(project, firebase) {
   const label = `ios${firebase ? ' with Firebase' : ' without Firebase'}`;
   const ios = join(project, 'ios');
-  const app = join(ios, 'Quillory');
+  // Prebuild names the Xcode project after the app.
+  const name = IOSConfig.XcodeUtils.sanitizedName(brand.name);
+  const app = join(ios, name);
   const read = reader(app);
   const parse = (path, fallback = {}) => {
     const text = read(path);
     return text ? plist.parse(text) : fallback;
   };
   const info = parse('Info.plist');
-  const pbxproj = reader(ios)('Quillory.xcodeproj/project.pbxproj');
+  const pbxproj = reader(ios)(`${name}.xcodeproj/project.pbxproj`);
 
   // App icon: one 1024 px universal icon without alpha.
   const iconSet = 'Images.xcassets/AppIcon.appiconset';
@@ -550,8 +571,10 @@ async function checkIos(project, firebase) {
     read('Images.xcassets/SplashScreenBackground.colorset/Contents.json') || '{"colors":[]}',
   ).colors[0]?.color?.components;
   check(
-    ['red', 'green', 'blue'].every((channel) => Number(background?.[channel]) === 1),
-    `${label}: the splash background is not white`,
+    Object.entries(channels(brand.background)).every(
+      ([channel, value]) => Math.abs(Number(background?.[channel]) - value) < 0.001,
+    ),
+    `${label}: the splash background is ${JSON.stringify(background)}, not the brand's ${brand.background}`,
   );
   const storyboard = read('SplashScreen.storyboard');
   check(
@@ -582,10 +605,10 @@ async function checkIos(project, firebase) {
     `${label}: CFBundleLocalizations is ${info.CFBundleLocalizations}, not ${languages}`,
   );
   const modes = info.UIBackgroundModes ?? [];
-  const entitlements = parse('Quillory.entitlements');
+  const entitlements = parse(`${name}.entitlements`);
   check(
-    /CODE_SIGN_ENTITLEMENTS = Quillory\/Quillory\.entitlements;/.test(pbxproj),
-    `${label}: the target does not sign with Quillory.entitlements`,
+    pbxproj.includes(`CODE_SIGN_ENTITLEMENTS = ${name}/${name}.entitlements;`),
+    `${label}: the target does not sign with ${name}.entitlements`,
   );
 
   // Privacy manifest: nothing tracked, the reasons for the required-reason APIs, in the bundle.

@@ -2,9 +2,11 @@
 // it), with fast refresh and the development clients on, as the local build of `npm start` has
 // them. Arguments after `--` go to `expo start`, e.g. `npm run dev -- --clear`.
 import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeBrand } from './brand.mjs';
 import { onStop } from './stopping.mjs';
 import { portFromEnv, portInUse } from './web_server.mjs';
 
@@ -27,6 +29,16 @@ if (line) {
   console.error(line);
   process.exit(1);
 }
+// Expo serves public/ as it stands, filling in only its own placeholders: the server is given a
+// copy with the brand's facts written in, one of its own (inside the project, as Expo requires),
+// made at its start and removed at its end. A change to public/ shows after a restart.
+const copies = join(root, 'node_modules', '.cache', 'quillory');
+mkdirSync(copies, { recursive: true });
+const servedPublic = mkdtempSync(join(copies, 'public-'));
+cpSync(join(root, 'public'), servedPublic, { recursive: true });
+writeBrand(servedPublic);
+env.EXPO_PUBLIC_FOLDER = servedPublic;
+
 const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const args = [
   cli,
@@ -45,4 +57,7 @@ onStop((signal) => {
   child.kill(signal);
   setTimeout(cut, 3000).unref();
 }, cut);
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+child.on('exit', (code, signal) => {
+  rmSync(servedPublic, { recursive: true, force: true });
+  process.exit(code ?? (signal ? 1 : 0));
+});

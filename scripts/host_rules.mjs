@@ -6,6 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { fillBrand, readBrand } from './brand.mjs';
 import { root } from './build_web.mjs';
 import { contentPolicy } from './content_policy.mjs';
 import { isMain } from './is_main.mjs';
@@ -114,7 +115,12 @@ export const firebaseConfigPath = join(root, 'firebase.json');
 /** firebase.json as it should be: what it holds, with the hosting section of this checkout. */
 export function firebaseConfig() {
   const current = JSON.parse(readFileSync(firebaseConfigPath, 'utf8'));
-  const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+  // As the build writes it: the brand's facts filled in.
+  const page = fillBrand(
+    readFileSync(join(root, 'public', 'index.html'), 'utf8'),
+    readBrand(),
+    'index.html',
+  );
   return { ...current, hosting: hostingConfig(page) };
 }
 

@@ -77,6 +77,9 @@ beforeAll(() => {
   cpSync(join(root, 'scripts'), join(app, 'scripts'), { recursive: true });
   // The build reads its bundler settings from the store profile.
   cpSync(join(root, 'eas.json'), join(app, 'eas.json'));
+  // What the scripts fill the page and the manifest from, and the dev server serves.
+  cpSync(join(root, 'src', 'brand'), join(app, 'src', 'brand'), { recursive: true });
+  cpSync(join(root, 'public'), join(app, 'public'), { recursive: true });
   // The project's packages, but an Expo of its own.
   const modules = join(app, 'node_modules');
   mkdirSync(join(modules, '.bin'), { recursive: true });

@@ -1,5 +1,7 @@
-/** Material Pink A200, the app's one accent. */
-export const accent = '#FF4081';
+import brand from './brand/brand.json';
+
+/** Material Pink A200, the app's one accent, as the brand names it for every platform. */
+export const accent = brand.accent;
 export const white = '#FFFFFF';
 export const black = '#000000';
 export const trackGrey = '#EEEEEE';

@@ -1,18 +1,24 @@
 // Writes the app's Lottie animations (assets/jsons, assets/animations) from code, so they can be
-// reviewed and tweaked as text. Node built-ins only; the output is the same on every run.
-// Usage: node tools/generate_animations.mjs
+// reviewed and tweaked as text. Node built-ins only; the output is the same on every run. The
+// pinks are the brand's (src/brand/brand.json).
+// Usage: node tools/generate_animations.mjs [--out <dir>] [--brand <file>]
+//   (default: the repository itself, and its src/brand/brand.json)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { readBrand } from '../scripts/brand.mjs';
+import { isMain } from '../scripts/is_main.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // ---------------------------------------------------------------- palette
 
-const C = {
-  accent: '#FF4081',
-  deep: '#F50057',
-  soft: '#FF80AB',
+/** The animations' colours, with the brand's pinks. */
+const paletteOf = (brand) => ({
+  accent: brand.accent,
+  deep: brand.accentDeep,
+  soft: brand.accentSoft,
   blush: '#FFC1E3',
   white: '#FFFFFF',
   // broken heart: greyish pinks
@@ -21,7 +27,9 @@ const C = {
   ashLine: '#8C6673',
   ashShadow: '#EADDE1',
   gold: '#FFD54F',
-};
+});
+// The palette of the run at hand (see `animations`), which every builder below draws with.
+let C;
 
 const rgba = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 
@@ -841,16 +849,10 @@ function twins() {
   ]);
 }
 
-function write(rel, data) {
-  const file = join(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  // Pixel values keep one decimal, fractions (colours, easing) three: finer than the eye, and
-  // much smaller files.
-  const round = (v) => (Math.abs(v) >= 2 ? Math.round(v * 10) / 10 : Math.round(v * 1000) / 1000);
-  const text = JSON.stringify(data, (k, v) => (typeof v === 'number' ? round(v) : v));
-  writeFileSync(file, text);
-  console.log(`${rel}  ${text.length} bytes`);
-}
+// Pixel values keep one decimal, fractions (colours, easing) three: finer than the eye, and
+// much smaller files.
+const round = (v) => (Math.abs(v) >= 2 ? Math.round(v * 10) / 10 : Math.round(v * 1000) / 1000);
+const serialised = (data) => JSON.stringify(data, (k, v) => (typeof v === 'number' ? round(v) : v));
 
 // By file name; the paths are the app's own list of its animations.
 const BUILDERS = {
@@ -876,4 +878,23 @@ if (unbuilt.length || unlisted.length) {
     `no builder for: ${unbuilt.join(', ') || '-'}; not in the list: ${unlisted.join(', ') || '-'}`,
   );
 }
-for (const rel of paths) write(rel, BUILDERS[basename(rel, '.json')]());
+
+/** Each animation's path and text, drawn in `brand`'s colours. */
+export function animations(brand = readBrand()) {
+  C = paletteOf(brand);
+  return paths.map((rel) => ({ path: rel, text: serialised(BUILDERS[basename(rel, '.json')]()) }));
+}
+
+if (isMain(import.meta)) {
+  const option = (name) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const outDir = option('--out') ?? root;
+  for (const { path, text } of animations(readBrand(option('--brand')))) {
+    const file = join(outDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+    console.log(`${path}  ${text.length} bytes`);
+  }
+}

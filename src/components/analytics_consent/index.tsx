@@ -13,19 +13,10 @@ import {
 } from '../../platform/analytics/consent';
 
 import { useLocalized } from '../../core/utils/localizations/localization_model';
-import {
-  accent,
-  fontSize,
-  fullScreenLayer,
-  inset,
-  minTouchTarget,
-  mutedText,
-  scrim,
-  white,
-} from '../../theme';
+import { accent, inset, white } from '../../theme';
 
+import { BottomSheet, sheetStyles } from '../bottom_sheet';
 import { ENLARGED_TEXT, useTextScale } from '../fit_text';
-import { FullScreenDialog } from '../full_screen_dialog';
 
 // Whether the dialog is up. It opens by itself once per run while the visitor has not answered,
 // and again from the privacy options; it closes with an answer, or without one on the back action.
@@ -88,78 +79,58 @@ function ConsentDialog() {
   const stacked = useTextScale() > ENLARGED_TEXT;
   // The back action (Escape on the web) closes it without an answer: Analytics stays as it was.
   return (
-    <FullScreenDialog
+    <BottomSheet
       label={title}
       onBack={() => open.set(false)}
-      style={styles.cover}
+      style={styles.card}
       testID="analytics-consent"
     >
-      <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <Text style={styles.body}>{t('analytics_consent_text')}</Text>
-        </ScrollView>
-        {/* Two equal choices: the same look and size, and neither is chosen beforehand. */}
-        <View style={[styles.choices, stacked && styles.stacked]}>
-          <Choice
-            label={t('analytics_consent_deny')}
-            onPress={() => answer('denied')}
-            stacked={stacked}
-          />
-          <Choice
-            label={t('analytics_consent_allow')}
-            onPress={() => answer('granted')}
-            stacked={stacked}
-          />
-        </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={sheetStyles.title} role="heading">
+          {title}
+        </Text>
+        <Text style={[sheetStyles.body, styles.body]}>{t('analytics_consent_text')}</Text>
+      </ScrollView>
+      {/* Two equal choices: the same look and size, and neither is chosen beforehand. */}
+      <View style={[styles.choices, stacked && styles.stacked]}>
+        <Choice
+          label={t('analytics_consent_deny')}
+          onPress={() => answer('denied')}
+          stacked={stacked}
+        />
+        <Choice
+          label={t('analytics_consent_allow')}
+          onPress={() => answer('granted')}
+          stacked={stacked}
+        />
       </View>
-    </FullScreenDialog>
+    </BottomSheet>
   );
 }
 
 function Choice({ label, onPress, stacked }: { label: string; onPress(): void; stacked: boolean }) {
   return (
     <Pressable
-      style={stacked ? styles.choice : [styles.choice, styles.sideBySide]}
+      style={
+        stacked
+          ? [sheetStyles.button, styles.choice]
+          : [sheetStyles.button, styles.choice, styles.sideBySide]
+      }
       onPress={onPress}
       role="button"
     >
-      <Text style={styles.choiceLabel}>{label}</Text>
+      <Text style={[sheetStyles.buttonLabel, styles.choiceLabel]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    ...fullScreenLayer,
-    backgroundColor: scrim,
-    justifyContent: 'flex-end',
-  },
-  card: {
-    backgroundColor: white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    maxHeight: '90%',
-    paddingBottom: 32,
-  },
+  card: { maxHeight: '90%', paddingBottom: 32 },
   content: { padding: inset, paddingTop: 24 },
-  title: { fontSize: fontSize.title, fontWeight: 'bold', color: accent },
-  body: { marginTop: 12, fontSize: 16, lineHeight: 24, color: mutedText },
+  body: { lineHeight: 24 },
   choices: { flexDirection: 'row', gap: 12, paddingHorizontal: inset, paddingTop: 8 },
   stacked: { flexDirection: 'column' },
   sideBySide: { flex: 1 },
-  choice: {
-    minHeight: minTouchTarget,
-    borderRadius: 24,
-    borderWidth: 2,
-    borderColor: accent,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  choiceLabel: { fontSize: 16, fontWeight: 'bold', color: accent, textAlign: 'center' },
+  choice: { backgroundColor: white, paddingHorizontal: 12, paddingVertical: 8 },
+  choiceLabel: { color: accent, textAlign: 'center' },
 });
