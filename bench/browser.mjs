@@ -128,7 +128,11 @@ export async function openPhone(browser, { throttle, network = true }) {
 async function instrument(context, page, { throttle, network = true }) {
   await context.addInitScript(installRecorder);
   const cdp = await context.newCDPSession(page);
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  // `throttle` is true for the benchmark's slowdown, or a slowdown of its own.
+  if (throttle) {
+    const rate = typeof throttle === 'number' ? throttle : CPU_THROTTLING;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
 
   const consoleLines = [];
   const pageErrors = [];
@@ -255,8 +259,8 @@ function longest(tasks) {
  * One cold start on a throttled phone, then the result screen's smoothness. `side` is "app" or
  * "baseline": the baseline's button does nothing, so its window starts at the press.
  */
-export async function throttledRun(browser, url, side, labels = baselineLabels) {
-  const run = await openPhone(browser, { throttle: true });
+export async function throttledRun(browser, url, side, labels = baselineLabels, cpuRate = true) {
+  const run = await openPhone(browser, { throttle: cpuRate });
   const { page } = run;
   try {
     await page.goto(url, { waitUntil: 'commit' });

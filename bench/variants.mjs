@@ -4,7 +4,10 @@
 // medians. The builds are made beforehand (`WEB_DIST=DIR npm run build:web -- --release`), with
 // and without the piece; every build is served gzipped as the benchmark serves them.
 //
-//   node bench/variants.mjs [--rounds N] [--out FILE] NAME=DIR NAME=DIR ...
+//   node bench/variants.mjs [--rounds N] [--cpu RATE] [--out FILE] NAME=DIR NAME=DIR ...
+//
+// --cpu slows the phone's CPU by another factor than the benchmark's (4), for a difference that
+// only a slower phone shows; Lighthouse keeps its own simulation.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import process from 'node:process';
@@ -42,6 +45,8 @@ const figures = {
 async function main() {
   const at = process.argv.indexOf('--rounds');
   const rounds = at >= 0 ? Number(process.argv[at + 1]) : 7;
+  const cpuAt = process.argv.indexOf('--cpu');
+  const cpuRate = cpuAt >= 0 ? Number(process.argv[cpuAt + 1]) : true;
   const outAt = process.argv.indexOf('--out');
   const out =
     outAt >= 0 ? resolve(process.argv[outAt + 1]) : join(benchDir, 'results', 'variants.json');
@@ -67,7 +72,7 @@ async function main() {
         builds.map((build) => build.name),
         round,
       )) {
-        const start = await throttledRun(browser, urls[name], 'app', labels);
+        const start = await throttledRun(browser, urls[name], 'app', labels, cpuRate);
         const { report: _report, ...lighthouse } = await lighthouseRun(chromePath, urls[name]);
         runs[name].push({ start, lighthouse });
         process.stdout.write(
@@ -102,7 +107,7 @@ async function main() {
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(
     out,
-    `${JSON.stringify({ generatedAt: new Date().toISOString(), rounds, builds, medians, runs }, null, 2)}\n`,
+    `${JSON.stringify({ generatedAt: new Date().toISOString(), rounds, cpuRate, builds, medians, runs }, null, 2)}\n`,
   );
 }
 

@@ -23,11 +23,6 @@ const references = [
     version: '7.12.3',
     sha256: '76fde422cae513f80e6f272d2129a22f1d9390adb38165b65f3534e53b0bb402',
   },
-  {
-    path: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
-    version: '0.21.4',
-    sha256: '909fd6b202b3c6079c24cdeed85097b8e6d7e9a1ae16ef9877bdddffc5f97b73',
-  },
 ];
 
 const packageOf = (path: string) =>
