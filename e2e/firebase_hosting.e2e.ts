@@ -53,7 +53,8 @@ async function freePorts(count: number): Promise<number[]> {
 }
 
 beforeAll(async () => {
-  // The release, built once for this file (about a minute) beside the browser tests' own build.
+  // The release, built once for this file (about twenty seconds) beside the browser tests' own
+  // build.
   dist = `${process.env.WEB_DIST!}-hosting`;
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
     execFileSync(process.execPath, [join(root, 'scripts', 'build_web.mjs'), '--release'], {

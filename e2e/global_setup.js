@@ -17,7 +17,7 @@ module.exports = async function globalSetup() {
     console.log(`\nBrowser tests: using the web build in ${dist}`);
   } else {
     const started = Date.now();
-    console.log(`\nBrowser tests: building the web app into ${dist} (about a minute)…`);
+    console.log(`\nBrowser tests: building the web app into ${dist} (about twenty seconds)…`);
     buildWeb({ quiet: true, outDir: dist });
     console.log(`Browser tests: built in ${Math.round((Date.now() - started) / 1000)} s`);
   }

@@ -13,7 +13,7 @@ export interface LanguageRow {
   result: number;
 }
 
-/** The app's eleven languages, spread over the marriage results. */
+/** The app's languages, each with a row, spread over the marriage results. */
 export const languageRows: readonly LanguageRow[] = [
   { language: 'en', script: 'Roboto', result: 0 },
   // Its longest result.

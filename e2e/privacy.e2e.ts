@@ -23,7 +23,7 @@ import { tables, walkScreens } from './walk';
 import { serveBuild } from './web_server';
 
 // What users get, without and with a Firebase web project, each built once for this file
-// (about a minute each) beside the browser tests' own build, which is the local one.
+// (about twenty seconds each) beside the browser tests' own build, which is the local one.
 const app = appRuns();
 const scripts = join(__dirname, '..', 'scripts');
 

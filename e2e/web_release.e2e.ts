@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { appRuns, ring } from './support';
 import { serveBuild } from './web_server';
 
-// The release build as users get it, built once for this file (about a minute) unless
+// The release build as users get it, built once for this file (about twenty seconds) unless
 // RELEASE_DIST names one already made with `npm run build:web -- --release`. By default it goes
 // beside the browser tests' own build, never into the release folder of the checkout.
 const app = appRuns();

@@ -5,7 +5,7 @@
 //     one without, and the generated projects carry what the stores and the services need:
 //     icons at every density, the adaptive icon with its monochrome layer, the splash, the ads
 //     ids, the notification permission (and none of the unused ones a review flags), icon and
-//     colour, the push entitlement and background mode, the eleven localizations and the privacy
+//     colour, the push entitlement and background mode, every table's localization and the privacy
 //     manifest, a Podfile whose Firebase pods pod install takes with static frameworks; and nothing
 //     of Firebase without it;
 //  3. the ads library's consent SDK passes consent on to Analytics, whose defaults firebase.json

@@ -5,7 +5,7 @@ import { devTools } from '../platform/dev_build';
 import { tableChunks } from './text_chunks';
 
 // On the web each string table but English's is a chunk of its own (text_chunks.ts), so a
-// visitor fetches the one table of their language and not all eleven. That one is asked for as
+// visitor fetches the one table of their language and not all of them. That one is asked for as
 // this module is first run, early in the start, so that it has come by the time the start reads
 // it; the others follow once the name form has painted and the page is idle, so that a change of the
 // browser's language never waits on the network. The service worker keeps them all.
