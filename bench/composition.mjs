@@ -142,30 +142,15 @@ export function mappedScript(code, map) {
   return { lines: out, sources };
 }
 
-/** An index map (Metro writes one now): each section's lines are read with its own map. */
-function sectionComposition(code, map) {
-  const groups = new Map();
-  const lines = code.split('\n');
-  const sections = [...map.sections].sort((x, y) => x.offset.line - y.offset.line);
-  sections.forEach((section, at) => {
-    const end = sections[at + 1]?.offset.line ?? lines.length;
-    const text = lines.slice(section.offset.line, end).join('\n');
-    for (const [group, chunks] of composition(text, section.map)) {
-      groups.set(group, [...(groups.get(group) ?? []), ...chunks]);
-    }
-  });
-  return groups;
-}
-
 /** Raw bytes of generated code per group for one script and its map. */
 export function composition(code, map) {
-  if (map.sections) return sectionComposition(code, map);
+  const { lines, sources } = mappedScript(code, map);
   const groups = new Map();
-  for (const { text, segments } of mappedLines(code, map)) {
+  for (const { text, segments } of lines) {
     for (let i = 0; i < segments.length; i++) {
       const [column, source] = segments[i];
       const next = segments[i + 1]?.[0] ?? text.length;
-      const group = source < 0 ? '(unmapped)' : groupOf(map.sources[source] ?? '(unknown)');
+      const group = source < 0 ? '(unmapped)' : groupOf(sources[source] ?? '(unknown)');
       const entry = groups.get(group) ?? [];
       entry.push(text.slice(column, next));
       groups.set(group, entry);

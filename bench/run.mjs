@@ -44,6 +44,7 @@ import {
 } from './build.mjs';
 import { serveGzipped } from './gzip_server.mjs';
 import { lighthouseRun } from './lighthouse_run.mjs';
+import { median } from './median.mjs';
 import { exportNative, hermesBundle, nativePlatforms } from './native.mjs';
 
 const KB = 1024;
@@ -89,13 +90,6 @@ function sourceState(dir) {
   } catch {
     return null;
   }
-}
-
-function median(values) {
-  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const worst = (values) => Math.max(...values.filter((value) => value !== null));

@@ -19,13 +19,7 @@ import { appLabels, launchBrowser, throttledRun } from './browser.mjs';
 import { benchDir, root } from './build.mjs';
 import { serveGzipped } from './gzip_server.mjs';
 import { lighthouseRun } from './lighthouse_run.mjs';
-
-export function median(values) {
-  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+import { median } from './median.mjs';
 
 /** The order of the builds in round `round`: turned by one each round. */
 export function roundOrder(names, round) {

@@ -6,6 +6,9 @@ import en from '../assets/lang/en.json';
 import {
   type AppRun,
   appRuns,
+  clockAt,
+  clockTo,
+  heldClock,
   holdClock,
   isOnTop,
   noInterstitial,
@@ -18,33 +21,6 @@ import {
 } from './support';
 
 const app = appRuns();
-
-/**
- * The page's clock, which the test can stop (`holdClock`) and move on: a person's pause, taken
- * in the app's time, whatever the machine's load makes of the real one.
- */
-const testClock = `(() => {
-  const now = Date.now.bind(Date);
-  let heldAt = null;
-  let ahead = 0;
-  Date.now = () => (heldAt ?? now()) + ahead;
-  Object.defineProperty(window, '__holdClock', {
-    value: (held) => { heldAt = held ? now() : null; },
-  });
-  Object.defineProperty(window, '__clockAt', { value: () => Date.now() });
-  Object.defineProperty(window, '__moveClock', { value: (ms) => { ahead += ms; } });
-})();`;
-
-const clockAt = (run: AppRun) =>
-  run.page.evaluate(() => (window as unknown as { __clockAt(): number }).__clockAt());
-
-/** Moves the app's clock on to `at`, if it is not there yet. */
-async function clockTo(run: AppRun, at: number): Promise<void> {
-  await run.page.evaluate((target) => {
-    const clock = window as unknown as { __clockAt(): number; __moveClock(ms: number): void };
-    clock.__moveClock(Math.max(0, target - clock.__clockAt()));
-  }, at);
-}
 
 /** A small phone, held upright, with touch. */
 const phone = { width: 360, height: 640 };
@@ -78,7 +54,7 @@ async function doubleTap(run: AppRun, { x, y }: { x: number; y: number }): Promi
 }
 
 async function openApp(language: Language, dev: string): Promise<AppRun> {
-  const run = await app.open({ locale: language.locale, dev, initScript: testClock });
+  const run = await app.open({ locale: language.locale, dev, initScript: heldClock });
   await run.page.setViewportSize(phone);
   await waitForShell(run, language.texts.first_name);
   return run;

@@ -191,21 +191,45 @@ async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppR
 /**
  * An init script that lets `holdClock` stop the page's clock: while held, `Date.now` stays at
  * the moment of holding, so every tap the test makes meanwhile lands, for the app, at once.
+ * `clockTo` moves it on: a person's pause, taken in the app's time, whatever the machine's load
+ * makes of the real one.
  */
 export const heldClock = `(() => {
   const now = Date.now.bind(Date);
   let heldAt = null;
-  Date.now = () => heldAt ?? now();
+  let ahead = 0;
+  Date.now = () => (heldAt ?? now()) + ahead;
   Object.defineProperty(window, '__holdClock', {
     value: (held) => { heldAt = held ? now() : null; },
   });
+  Object.defineProperty(window, '__clockAt', { value: () => Date.now() });
+  Object.defineProperty(window, '__moveClock', { value: (ms) => { ahead += ms; } });
 })();`;
+
+interface TestClock {
+  __holdClock(held: boolean): void;
+  __clockAt(): number;
+  __moveClock(ms: number): void;
+}
 
 /** Stops or starts the clock of a run opened with the `heldClock` init script. */
 export async function holdClock(run: Pick<AppRun, 'page'>, held: boolean): Promise<void> {
   await run.page.evaluate((hold) => {
-    (window as unknown as { __holdClock(held: boolean): void }).__holdClock(hold);
+    (window as unknown as TestClock).__holdClock(hold);
   }, held);
+}
+
+/** The app's time in a run opened with the `heldClock` init script. */
+export function clockAt(run: Pick<AppRun, 'page'>): Promise<number> {
+  return run.page.evaluate(() => (window as unknown as TestClock).__clockAt());
+}
+
+/** Moves the app's clock on to `at`, if it is not there yet. */
+export async function clockTo(run: Pick<AppRun, 'page'>, at: number): Promise<void> {
+  await run.page.evaluate((target) => {
+    const clock = window as unknown as TestClock;
+    clock.__moveClock(Math.max(0, target - clock.__clockAt()));
+  }, at);
 }
 
 /** The tab shell is up once the first-name input takes typing. */

@@ -40,3 +40,34 @@ export function fetchOnceEach<K, T>(
 
 /** How often, and after how long, a failed chunk is asked for again: 1 s, then twice as long. */
 export const chunkRetries = { times: 4, firstMs: 1000 } as const;
+
+/**
+ * Asks `fetch` until it gives a value, `chunkRetries` apart: `failed` hears every failure, and
+ * `fetched` the value unless the returned stop was called first. A passing network fault must
+ * not leave a view blank for the run; `fetch` is expected to ask anew each time (`fetchOnce`).
+ */
+export function fetchWithRetries<T>(
+  fetch: () => Promise<T>,
+  fetched: (value: T) => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let stopped = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const attempt = (tried: number) => {
+    fetch().then(
+      (value) => {
+        if (!stopped) fetched(value);
+      },
+      (error: unknown) => {
+        failed(error);
+        if (stopped || tried >= chunkRetries.times) return;
+        retry = setTimeout(() => attempt(tried + 1), chunkRetries.firstMs * 2 ** tried);
+      },
+    );
+  };
+  attempt(0);
+  return () => {
+    stopped = true;
+    clearTimeout(retry);
+  };
+}

@@ -111,11 +111,7 @@ function ConsentDialog() {
 function Choice({ label, onPress, stacked }: { label: string; onPress(): void; stacked: boolean }) {
   return (
     <Pressable
-      style={
-        stacked
-          ? [sheetStyles.button, styles.choice]
-          : [sheetStyles.button, styles.choice, styles.sideBySide]
-      }
+      style={[sheetStyles.button, styles.choice, !stacked && styles.sideBySide]}
       onPress={onPress}
       role="button"
     >

@@ -53,22 +53,32 @@ function ConsentForm({ kind, onAccept, onDeny }: ConsentFormProps) {
       </Text>
       <Text style={sheetStyles.body}>{body}</Text>
       <View style={styles.buttons}>
-        <Pressable
-          style={[sheetStyles.button, styles.button, styles.deny]}
-          onPress={onDeny}
-          role="button"
-        >
-          <Text style={[sheetStyles.buttonLabel, styles.denyLabel]}>Deny</Text>
-        </Pressable>
-        <Pressable
-          style={[sheetStyles.button, styles.button, styles.accept]}
-          onPress={onAccept}
-          role="button"
-        >
-          <Text style={[sheetStyles.buttonLabel, styles.acceptLabel]}>Accept</Text>
-        </Pressable>
+        <FormButton label="Deny" onPress={onDeny} filled={false} />
+        <FormButton label="Accept" onPress={onAccept} filled />
       </View>
     </BottomSheet>
+  );
+}
+
+function FormButton({
+  label,
+  onPress,
+  filled,
+}: {
+  label: string;
+  onPress(): void;
+  filled: boolean;
+}) {
+  return (
+    <Pressable
+      style={[sheetStyles.button, styles.button, filled ? styles.accept : styles.deny]}
+      onPress={onPress}
+      role="button"
+    >
+      <Text style={[sheetStyles.buttonLabel, filled ? styles.acceptLabel : styles.denyLabel]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 

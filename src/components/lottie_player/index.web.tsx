@@ -14,7 +14,7 @@ import { View } from 'react-native';
 
 import type { AnimationData, AnimationPath } from '../../asset_lists/animation_assets';
 import { debugLog, failureText } from '../../infra/debug_log';
-import { chunkRetries } from '../../infra/fetch_once';
+import { fetchWithRetries } from '../../infra/fetch_once';
 import { useReduceMotion } from '../../platform/reduce_motion';
 
 import posters from './posters.json';
@@ -63,22 +63,6 @@ export function LottiePlayer({
       });
       player.current = animation;
     };
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    // A failed chunk is fetched anew at the next ask: a passing network fault would otherwise
-    // leave the view blank for the run.
-    const load = (attempt: number) => {
-      Promise.all([loadLottieWeb(), loadAnimationData(source)])
-        .then(
-          ([lottie, data]) => build(lottie, data),
-          (error: unknown) => {
-            debugLog(`Animation ${source} failed to load: ${failureText(error)}`);
-            if (!current || attempt >= chunkRetries.times) return;
-            retry = setTimeout(() => load(attempt + 1), chunkRetries.firstMs * 2 ** attempt);
-          },
-        )
-        // A player that throws as it is built is not met again by a retry.
-        .catch((error: unknown) => debugLog(`Animation ${source} failed: ${failureText(error)}`));
-    };
     // An animation of the first screen shows its poster until its player has drawn: the frame
     // the player starts on (or rests on), drawn by the same player beforehand. A player that
     // draws in a worker keeps it up until its own first frame is there.
@@ -88,10 +72,23 @@ export function LottiePlayer({
     }
     const loaded = loadedAnimation(source);
     if (loaded) build(loaded.lottie, loaded.data);
-    else load(0);
+    const stopLoading = loaded
+      ? undefined
+      : fetchWithRetries(
+          () => Promise.all([loadLottieWeb(), loadAnimationData(source)]),
+          ([lottie, data]) => {
+            // A player that throws as it is built is not met again by a retry.
+            try {
+              build(lottie, data);
+            } catch (error) {
+              debugLog(`Animation ${source} failed: ${failureText(error)}`);
+            }
+          },
+          (error) => debugLog(`Animation ${source} failed to load: ${failureText(error)}`),
+        );
     return () => {
       current = false;
-      clearTimeout(retry);
+      stopLoading?.();
       animation?.destroy();
       player.current = null;
     };

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { debugLog, failureText } from '../../infra/debug_log';
-import { chunkRetries, fetchOnce } from '../../infra/fetch_once';
+import { fetchOnce, fetchWithRetries } from '../../infra/fetch_once';
 
 /**
  * A screen that comes as a chunk of its own, which the page fetches once the name form is on
@@ -15,24 +15,11 @@ export function laterScreen<P extends object>(
     const [Screen, setScreen] = useState(() => screen.now() ?? null);
     useEffect(() => {
       if (Screen !== null) return;
-      let current = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      // A failed fetch is forgotten, so each attempt asks the network anew: a passing fault
-      // must not leave the screen blank for the run.
-      const load = (attempt: number) =>
-        screen.get().then(
-          (loaded) => current && setScreen(() => loaded),
-          (error: unknown) => {
-            debugLog(`A screen failed to load: ${failureText(error)}`);
-            if (!current || attempt >= chunkRetries.times) return;
-            retry = setTimeout(() => load(attempt + 1), chunkRetries.firstMs * 2 ** attempt);
-          },
-        );
-      load(0);
-      return () => {
-        current = false;
-        clearTimeout(retry);
-      };
+      return fetchWithRetries(
+        () => screen.get(),
+        (loaded) => setScreen(() => loaded),
+        (error) => debugLog(`A screen failed to load: ${failureText(error)}`),
+      );
     }, [Screen]);
     return Screen === null ? null : <Screen {...props} />;
   }
